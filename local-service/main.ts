@@ -1,0 +1,21 @@
+// Starts the local service: `npm start` (after a build) or `npm run serve`.
+import { build_server } from "./server";
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+const port = Number(arg("port") ?? process.env.PORT ?? 4100);
+const host = "127.0.0.1";
+const app = build_server({ logger: process.env.LOG === "1" });
+
+app.listen({ port, host }).then(
+  () => {
+    console.log(`Taverlund local service: open http://${host}:${port}/`);
+  },
+  (err) => {
+    console.error(err);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,5 @@
+export * from "./request";
+export * from "./query";
+export * from "./session";
+export * from "./setup";
+export * from "./transport";

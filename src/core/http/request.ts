@@ -1,0 +1,132 @@
+// The one request function. It never rejects: it resolves to a success or a failure with
+// the status (0 for network errors, time-outs and aborts), a status word and the reply's text.
+import { log } from "../log";
+import { withQuery } from "./query";
+import { session_generation } from "./session";
+import { full_url, run_status_handler, service_headers } from "./setup";
+import { transport, type TransportHandle } from "./transport";
+
+export type Method = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
+export type StatusWord = "error" | "timeout" | "abort" | "parsererror";
+
+export interface RequestOptions {
+  method?: Method;
+  /** A path after `app_host`, or a full address. */
+  url: string;
+  /** GET and DELETE: the query; others: the JSON body (a FormData goes as multipart). */
+  data?: Record<string, unknown> | FormData;
+  /** Attach the forgery-protection header. Writes through the model base always do. */
+  csrf?: boolean;
+  /** Milliseconds; 0 or missing means none. */
+  timeout?: number;
+  /** "json" (default) parses the reply; "text" keeps it as text. */
+  dataType?: "json" | "text";
+  onUploadProgress?: (e: { loaded: number; total: number; lengthComputable: boolean }) => void;
+}
+
+export interface Success<T> {
+  ok: true;
+  status: number;
+  data: T;
+  responseText: string;
+}
+
+export interface Failure {
+  ok: false;
+  status: number;
+  statusText: StatusWord;
+  responseText: string;
+  /** The parsed reply when it was JSON (a 422's field errors), else undefined. */
+  data?: unknown;
+}
+
+export type Result<T> = Success<T> | Failure;
+
+export interface Pending<T> extends Promise<Result<T>> {
+  abort(): void;
+}
+
+export function request<T = unknown>(opts: RequestOptions): Pending<T> {
+  const method = opts.method ?? "GET";
+  const started = session_generation();
+  let url = full_url(opts.url);
+  let body: string | FormData | undefined;
+  const headers = service_headers(url, opts.csrf ?? false);
+  headers["Accept"] = opts.dataType === "text" ? "text/plain, */*" : "application/json";
+
+  if (method === "GET" || method === "DELETE") {
+    if (opts.data && !(opts.data instanceof FormData)) url = withQuery(url, opts.data);
+  } else if (opts.data instanceof FormData) {
+    body = opts.data;
+  } else if (opts.data !== undefined) {
+    body = JSON.stringify(opts.data);
+    headers["Content-Type"] = "application/json";
+  }
+
+  let handle: TransportHandle | undefined;
+  const promise = new Promise<Result<T>>((resolve) => {
+    handle = transport().send(
+      {
+        method,
+        url,
+        headers,
+        body,
+        timeout: opts.timeout ?? 0,
+        withCredentials: true,
+        onUploadProgress: opts.onUploadProgress,
+      },
+      (reply) => {
+        // A reply to a request of an earlier session is dropped: its caller never hears of it.
+        if (session_generation() !== started) {
+          log.info(`dropped reply of an earlier session: ${method} ${opts.url}`);
+          return;
+        }
+        const result = interpret<T>(reply.status, reply.responseText, reply.failure, opts.dataType);
+        if (!result.ok)
+          log.warn(`request failed: ${method} ${opts.url} ${result.status} ${result.statusText}`);
+        // Client-wide handlers (the forced logout on 401 and 403) run before the caller's own.
+        try {
+          if (result.status) run_status_handler(result.status);
+        } finally {
+          resolve(result);
+        }
+      },
+    );
+  }) as Pending<T>;
+  promise.abort = () => handle?.abort();
+  return promise;
+}
+
+function interpret<T>(
+  status: number,
+  text: string,
+  failure: "timeout" | "abort" | "error" | undefined,
+  dataType: "json" | "text" | undefined,
+): Result<T> {
+  if (failure || status === 0) {
+    return { ok: false, status: 0, statusText: failure ?? "error", responseText: text };
+  }
+  const good = (status >= 200 && status < 300) || status === 304;
+  let data: unknown = text;
+  let parsed = true;
+  if (dataType !== "text") {
+    if (text.trim() === "") data = null;
+    else {
+      try {
+        data = JSON.parse(text);
+      } catch {
+        parsed = false;
+        data = undefined;
+      }
+    }
+  }
+  if (good && !parsed) return { ok: false, status, statusText: "parsererror", responseText: text };
+  if (good) return { ok: true, status, data: data as T, responseText: text };
+  return {
+    ok: false,
+    status,
+    statusText: "error",
+    responseText: text,
+    data: parsed ? data : undefined,
+  };
+}

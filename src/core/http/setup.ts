@@ -1,0 +1,89 @@
+// The request set-up: the sign-in header, the forgery-protection header and the client-wide
+// status handlers. Both headers go only to the service's origin (or to relative paths).
+import { app_host } from "../settings";
+import { storage_available, storage_get } from "../storage";
+
+/** Content of the page's "csrf-token" meta element, or undefined. */
+export function csrf_token(): string | undefined {
+  if (typeof document === "undefined") return undefined;
+  const meta = document.querySelector('meta[name="csrf-token"]');
+  const v = meta?.getAttribute("content");
+  return v ? v : undefined;
+}
+
+/** Replaces the page's forgery-protection token (sign-in and sign-up replies carry a new one). */
+export function set_csrf_token(token: string): void {
+  if (typeof document === "undefined") return;
+  let meta = document.querySelector('meta[name="csrf-token"]');
+  if (!meta) {
+    meta = document.createElement("meta");
+    meta.setAttribute("name", "csrf-token");
+    document.head.appendChild(meta);
+  }
+  meta.setAttribute("content", token);
+}
+
+/** The before-send step of writing requests: sets "X-CSRF-Token" when the page has one. */
+export function CSRFProtection(headers: Record<string, string>): true {
+  const token = csrf_token();
+  if (token) headers["X-CSRF-Token"] = token;
+  return true;
+}
+
+function page_origin(): string {
+  return typeof location !== "undefined" ? location.origin : "";
+}
+
+function origin_of(url: string): string | undefined {
+  try {
+    return new URL(url, page_origin() || undefined).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The full address of a path: absolute addresses stay, paths get `app_host` in front. */
+export function full_url(path: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path) || path.startsWith("//")) return path;
+  return app_host() + path;
+}
+
+/** True when the address is the service's origin (or a relative path when there is no host). */
+export function is_service_url(url: string): boolean {
+  const host = app_host();
+  const service = host ? origin_of(host) : page_origin();
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(url) && !url.startsWith("//")) {
+    return host === "" || service === page_origin();
+  }
+  const target = origin_of(url);
+  return target !== undefined && target === service;
+}
+
+/** The stored sign-in token, when the store can be used and holds a non-empty one. */
+export function sign_in_token(): string | undefined {
+  if (!storage_available()) return undefined;
+  const t = storage_get("fu_token");
+  return t ? t : undefined;
+}
+
+/** Headers every request to the service gets. */
+export function service_headers(url: string, csrf: boolean): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (!is_service_url(url)) return headers;
+  const token = sign_in_token();
+  if (token) headers["Fu-Token"] = token;
+  if (csrf) CSRFProtection(headers);
+  return headers;
+}
+
+type StatusHandler = (status: number) => void;
+const status_handlers = new Map<number, StatusHandler>();
+
+/** Installs a client-wide handler that runs for every reply with that status. */
+export function on_status(status: number, handler: StatusHandler): void {
+  status_handlers.set(status, handler);
+}
+
+export function run_status_handler(status: number): void {
+  status_handlers.get(status)?.(status);
+}

@@ -1,0 +1,58 @@
+// The logout steps, shared by the forced logout (401/403) and the logout a user asks for.
+import { end_session } from "./http/session";
+import { on_status } from "./http/setup";
+import { log } from "./log";
+import { root_click } from "./navigation";
+import { in_phone_app, phone } from "../phone/phone";
+import { storage_available, storage_remove } from "./storage";
+import { toastie } from "./toastie";
+
+/**
+ * Steps that live in modules core must not import at load (the freshness timer and the
+ * collections). Those modules install their functions here when they load.
+ */
+export const logout_seams = {
+  stopFresh: () => {},
+  removeExistingModelData: () => {},
+};
+
+const resets = new Set<() => void>();
+
+/** Registers a reset that runs at every logout, with the collections (open dialogs, live channels). */
+export function on_logout_reset(fn: () => void): () => void {
+  resets.add(fn);
+  return () => resets.delete(fn);
+}
+
+/** Steps 2 to 6 of every logout: timer, data, phone, token, root page. */
+export function logout_reset(): void {
+  end_session();
+  logout_seams.stopFresh();
+  logout_seams.removeExistingModelData();
+  for (const fn of [...resets]) {
+    try {
+      fn();
+    } catch (e) {
+      log.error("logout reset failed", e);
+    }
+  }
+  if (in_phone_app()) phone().phone_user_unset();
+  if (storage_available()) storage_remove("fu_token");
+  root_click();
+}
+
+/** The client-wide handler of 401 and 403 replies. */
+export function forced_logout(reason: string): void {
+  log.info(`ajax ${reason} response, logouting...`);
+  root_click();
+  logout_reset();
+  toastie.error("You have been logged out. Please login again. reason: " + reason, "Logged Out", {
+    timeOut: 4000,
+  });
+}
+
+/** Installs the forced logout for 401 and 403 on every request. */
+export function install_forced_logout(): void {
+  on_status(401, () => forced_logout("401"));
+  on_status(403, () => forced_logout("403"));
+}

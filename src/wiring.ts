@@ -1,0 +1,8 @@
+// The start-up steps, wired to the modules that provide them.
+import type { StartupSteps } from "./core/startup";
+
+export const wiring: StartupSteps = {
+  loadK: () => {},
+  set_current_user: () => {},
+  router_init: () => {},
+};
