@@ -1,0 +1,388 @@
+// An ordered set of records with a map by id. A sorted collection (one with a comparator)
+// inserts by binary search, sorts a batch once, and moves a record whose sort key changes.
+// A record's "destroy" takes it out of every collection that holds it.
+import { request, type Failure, type Result } from "../../core/http/request";
+import { Events } from "./events";
+import { BaseModel, type Attrs, type Id, type ModelClass, type SetOptions } from "./model";
+
+export interface CollectionSetOptions extends SetOptions {
+  add?: boolean;
+  remove?: boolean;
+  merge?: boolean;
+  parse?: boolean;
+  /** Where to put new records in an unsorted collection. */
+  at?: number;
+  sort?: boolean;
+}
+
+export interface FetchOptions<C> extends CollectionSetOptions {
+  url?: string;
+  data?: Record<string, unknown>;
+  reset?: boolean;
+  success?: (collection: C, data: unknown) => void;
+  error?: (collection: C, failure: Failure) => void;
+  complete?: () => void;
+}
+
+export type Comparator<M> = (a: M, b: M) => number;
+
+/** Above this many new records a batch is appended and sorted once. */
+const BATCH = 16;
+
+export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
+  models: M[] = [];
+  /** Records by id, and by `cid` for records without one. */
+  protected _byId = new Map<Id | string, M>();
+  comparator: Comparator<M> | undefined;
+  /** The attributes the comparator reads; a change of another attribute never moves a record. */
+  sortAttributes: string[] | undefined;
+  /** Makes records from attributes; a sub-collection that only holds records has none. */
+  model: ModelClass<M> | undefined;
+
+  constructor(
+    models?: (M | Attrs)[],
+    options: { model?: ModelClass<M>; comparator?: Comparator<M>; silent?: boolean } = {},
+  ) {
+    super();
+    if (options.model) this.model = options.model;
+    if (options.comparator) this.comparator = options.comparator;
+    if (models?.length) this.reset(models, { silent: true });
+  }
+
+  /** Address of the collection on the service. */
+  url(): string | undefined {
+    return undefined;
+  }
+
+  get length(): number {
+    return this.models.length;
+  }
+
+  get(id: Id | string | M | { id?: unknown } | null | undefined): M | undefined {
+    if (id === null || id === undefined) return undefined;
+    if (typeof id === "object") {
+      if (id instanceof BaseModel)
+        return this._byId.get(id.cid) ?? (id.id !== undefined ? this._byId.get(id.id) : undefined);
+      const raw = (id as { id?: unknown }).id;
+      return raw === undefined || raw === null ? undefined : this.get(raw as Id);
+    }
+    const direct = this._byId.get(id);
+    if (direct) return direct;
+    if (typeof id === "string" && /^-?\d+$/.test(id)) return this._byId.get(Number(id));
+    return undefined;
+  }
+
+  has(id: Id | string | M | null | undefined): boolean {
+    return this.get(id) !== undefined;
+  }
+
+  at(i: number): M | undefined {
+    return this.models[i < 0 ? this.models.length + i : i];
+  }
+
+  first(): M | undefined {
+    return this.models[0];
+  }
+
+  last(): M | undefined {
+    return this.models[this.models.length - 1];
+  }
+
+  indexOf(m: M): number {
+    if (this.comparator && this.models.length > BATCH) {
+      const i = this.searchIndex(m);
+      for (let j = i; j >= 0 && j < this.models.length; j--) if (this.models[j] === m) return j;
+      for (let j = i + 1; j < this.models.length; j++) if (this.models[j] === m) return j;
+      // The sort key may have changed without a notice: fall back to a scan.
+    }
+    return this.models.indexOf(m);
+  }
+
+  [Symbol.iterator](): Iterator<M> {
+    return this.models[Symbol.iterator]();
+  }
+
+  forEach(fn: (m: M, i: number) => void): void {
+    this.models.forEach(fn);
+  }
+
+  map<T>(fn: (m: M, i: number) => T): T[] {
+    return this.models.map(fn);
+  }
+
+  filter(fn: (m: M, i: number) => boolean): M[] {
+    return this.models.filter(fn);
+  }
+
+  find(fn: (m: M, i: number) => boolean): M | undefined {
+    return this.models.find(fn);
+  }
+
+  some(fn: (m: M) => boolean): boolean {
+    return this.models.some(fn);
+  }
+
+  toArray(): M[] {
+    return [...this.models];
+  }
+
+  pluck<K extends string>(key: K): unknown[] {
+    return this.models.map((m) => m.get(key));
+  }
+
+  /** Records whose attributes equal all the given ones. */
+  where(attrs: Attrs): M[] {
+    const keys = Object.keys(attrs);
+    return this.models.filter((m) => keys.every((k) => m.get(k) === attrs[k]));
+  }
+
+  toJSON(): Attrs[] {
+    return this.models.map((m) => m.toJSON());
+  }
+
+  parse(data: unknown): (M | Attrs)[] {
+    return (Array.isArray(data) ? data : []) as (M | Attrs)[];
+  }
+
+  /** Adds records (attributes become records); a present id is kept unless `merge`. */
+  add(models: M | Attrs | (M | Attrs)[], options: CollectionSetOptions = {}): M[] {
+    return this.set(models, { merge: false, ...options, add: true, remove: false });
+  }
+
+  /** Removes records; each gets "remove" with this collection. */
+  remove(models: M | Id | (M | Id)[], options: SetOptions = {}): M[] {
+    const list = Array.isArray(models) ? models : [models];
+    const found: M[] = [];
+    for (const x of list) {
+      const m = this.get(x as Id);
+      if (m && !found.includes(m)) found.push(m);
+    }
+    this.removeModels(found, options);
+    if (found.length && !options.silent) this.trigger("update", this, options);
+    return found;
+  }
+
+  /** Replaces every record, with one "reset" notice. */
+  reset(models: (M | Attrs)[] = [], options: SetOptions = {}): M[] {
+    for (const m of this.models) this.detach(m);
+    this.models = [];
+    this._byId = new Map();
+    const added = this.add(models, { ...options, silent: true });
+    if (!options.silent) this.trigger("reset", this, options);
+    return added;
+  }
+
+  /**
+   * The exact set: present records are updated (with `merge`), new ones added, and missing
+   * ones removed (with `remove`). Notices: changes while merging, then "remove" for each removed
+   * record, "add" for each new one in order, "sort" once, "update" once.
+   */
+  set(input: M | Attrs | (M | Attrs)[], options: CollectionSetOptions = {}): M[] {
+    const opts = { add: true, remove: true, merge: true, ...options };
+    let list = Array.isArray(input) ? input : [input];
+    if (opts.parse) list = this.parse(list);
+    const toAdd: M[] = [];
+    const seen = opts.remove ? new Set<M>() : undefined;
+    const result: M[] = [];
+    let merged = false;
+
+    for (const item of list) {
+      if (item === null || item === undefined) continue;
+      const existing = this.get(item as M);
+      if (existing) {
+        if (opts.merge && existing !== item) {
+          const attrs = item instanceof BaseModel ? item.attributes : (item as Attrs);
+          const parsed = opts.parse ? existing.parse(attrs) : attrs;
+          existing.set(parsed, opts);
+          if (opts.synced !== false) existing.markSynced();
+          merged = true;
+        }
+        seen?.add(existing);
+        result.push(existing);
+        continue;
+      }
+      if (!opts.add) continue;
+      const model = this.prepare(item, opts);
+      if (!model) continue;
+      // Two inputs with one id: the later merges into the first.
+      const again = model.id !== undefined ? this._byId.get(model.id) : undefined;
+      if (again) {
+        if (opts.merge) again.set(model.attributes, opts);
+        result.push(again);
+        continue;
+      }
+      this.attach(model);
+      toAdd.push(model);
+      seen?.add(model);
+      result.push(model);
+    }
+
+    if (opts.remove && seen) {
+      const gone = this.models.filter((m) => !seen.has(m));
+      if (gone.length) this.removeModels(gone, opts);
+    }
+
+    let sorted = false;
+    if (toAdd.length) {
+      if (this.comparator && opts.sort !== false) {
+        if (toAdd.length > BATCH) {
+          this.models.push(...toAdd);
+          this.models.sort(this.comparator);
+        } else {
+          for (const m of toAdd) this.models.splice(this.searchIndex(m), 0, m);
+        }
+        sorted = true;
+      } else if (opts.at !== undefined) {
+        this.models.splice(opts.at, 0, ...toAdd);
+      } else {
+        this.models.push(...toAdd);
+      }
+    }
+    if (!opts.silent) {
+      for (const m of toAdd) m.trigger("add", m, this, opts);
+      if (sorted) this.trigger("sort", this, opts);
+      if (toAdd.length || merged) this.trigger("update", this, opts);
+    }
+    return result;
+  }
+
+  /** Sorts by the comparator; "sort" unless silent. */
+  sort(options: SetOptions = {}): this {
+    if (!this.comparator) return this;
+    this.models.sort(this.comparator);
+    if (!options.silent) this.trigger("sort", this, options);
+    return this;
+  }
+
+  /** Reads the collection from its address and sets the reply, with "add" notices. */
+  fetch(options: FetchOptions<this> = {}): Promise<Result<unknown>> {
+    const url = options.url ?? this.url();
+    if (url === undefined) return Promise.reject(new Error("A collection needs a url to fetch"));
+    return request({ method: "GET", url, data: options.data }).then((result) => {
+      if (result.ok) {
+        const records = this.parse(result.data);
+        if (options.reset) this.reset(records, options);
+        else this.set(records, options);
+        options.success?.(this, result.data);
+        this.trigger("sync", this, result.data, options);
+      } else {
+        options.error?.(this, result);
+        this.trigger("error", this, result, options);
+      }
+      options.complete?.();
+      return result;
+    });
+  }
+
+  /** Makes a new record, adds it, and saves it. */
+  create(attrs: Attrs | M, options: CollectionSetOptions & { wait?: boolean } = {}): M | undefined {
+    const model = this.prepare(attrs, options);
+    if (!model) return undefined;
+    if (!options.wait) this.add(model, options);
+    void model.save(null, {
+      ...options,
+      success: (m) => {
+        if (options.wait) this.add(m, options);
+      },
+    });
+    return model;
+  }
+
+  // ---- inner working
+
+  protected prepare(item: M | Attrs, options: CollectionSetOptions): M | undefined {
+    if (item instanceof BaseModel) {
+      if (!item.collection) item.collection = this;
+      return item as M;
+    }
+    if (!this.model) throw new Error("This collection holds records only; it cannot make them");
+    return new this.model(item, { collection: this, parse: options.parse });
+  }
+
+  protected attach(m: M): void {
+    this._byId.set(m.cid, m);
+    if (m.id !== undefined) this._byId.set(m.id, m);
+    if (!m._collections.includes(this)) m._collections.push(this);
+    if (!m.collection) m.collection = this;
+  }
+
+  protected detach(m: M): void {
+    this._byId.delete(m.cid);
+    if (m.id !== undefined && this._byId.get(m.id) === m) this._byId.delete(m.id);
+    const i = m._collections.indexOf(this);
+    if (i >= 0) m._collections.splice(i, 1);
+    if (m.collection === this) m.collection = undefined;
+  }
+
+  private removeModels(found: M[], options: SetOptions): void {
+    if (!found.length) return;
+    if (found.length > BATCH) {
+      const gone = new Set(found);
+      this.models = this.models.filter((m) => !gone.has(m));
+    } else {
+      for (const m of found) {
+        const i = this.indexOf(m);
+        if (i >= 0) this.models.splice(i, 1);
+      }
+    }
+    for (const m of found) {
+      this._byId.delete(m.cid);
+      if (m.id !== undefined && this._byId.get(m.id) === m) this._byId.delete(m.id);
+      // "remove" reaches the record's listeners and, through it, this collection's.
+      if (!options.silent) m.trigger("remove", m, this, options);
+      this.detach(m);
+    }
+  }
+
+  /** Where a record goes by the comparator (after its equals). */
+  protected searchIndex(m: M): number {
+    const cmp = this.comparator!;
+    let lo = 0;
+    let hi = this.models.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (cmp(this.models[mid]!, m) <= 0) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  }
+
+  /** A record's own events reach each collection that holds it. */
+  _onModelEvent(event: string, model: M, args: unknown[]): void {
+    if ((event === "add" || event === "remove") && args[1] !== this) return;
+    if (event === "destroy") {
+      this.remove(model, (args[2] as SetOptions) ?? {});
+    }
+    if (event === "change:id") {
+      for (const [k, v] of this._byId) if (v === model && k !== model.cid) this._byId.delete(k);
+      if (model.id !== undefined) this._byId.set(model.id, model);
+    }
+    if (event === "change" && this.comparator && this.sortKeyChanged(model)) this.replace(model);
+    this.trigger(event, ...args);
+  }
+
+  private sortKeyChanged(model: M): boolean {
+    const keys = this.sortAttributes;
+    if (!keys) return true;
+    for (const k of keys) if (Object.prototype.hasOwnProperty.call(model.changed, k)) return true;
+    return false;
+  }
+
+  /** Moves a record whose sort key changed to its place. */
+  private replace(model: M): void {
+    const list = this.models;
+    const cmp = this.comparator!;
+    const i = list.indexOf(model);
+    if (i < 0) return;
+    const prev = list[i - 1];
+    const next = list[i + 1];
+    if (
+      (prev === undefined || cmp(prev, model) <= 0) &&
+      (next === undefined || cmp(model, next) <= 0)
+    )
+      return;
+    list.splice(i, 1);
+    list.splice(this.searchIndex(model), 0, model);
+    this.trigger("sort", this, {});
+  }
+}

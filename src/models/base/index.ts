@@ -1,0 +1,5 @@
+export * from "./events";
+export * from "./model";
+export * from "./collection";
+export * from "./errors";
+export * from "./equal";

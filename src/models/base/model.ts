@@ -1,0 +1,425 @@
+// The base of every record: an attribute map with typed values, change notices, the service
+// requests (save, fetch, destroy) and an error list.
+//
+// Subclasses: give `defaults()` (their types decide how texts are read: a boolean default makes
+// "1"/"0" and "true"/"false" booleans, a number default makes numeric texts numbers), `paramRoot`
+// and `urlRoot` (or override `url`). Never redeclare `id` or `attributes` as class fields: use
+// `declare` if a narrower type is wanted.
+import { request, type Failure, type Result } from "../../core/http/request";
+import { Events } from "./events";
+import { isEqual } from "./equal";
+import { Errors } from "./errors";
+import type { Collection } from "./collection";
+
+export type Attrs = Record<string, any>;
+export type Id = number;
+
+export interface SetOptions {
+  silent?: boolean;
+  unset?: boolean;
+  /** Set by loads: the service's data, so `revert` goes back to it. */
+  synced?: boolean;
+  [option: string]: unknown;
+}
+
+export interface SaveOptions<M> extends SetOptions {
+  wait?: boolean;
+  patch?: boolean;
+  url?: string;
+  success?: (model: M, data: unknown) => void;
+  error?: (model: M, failure: Failure) => void;
+  complete?: () => void;
+}
+
+type Kind = "boolean" | "number" | "id";
+const kinds = new WeakMap<object, Map<string, Kind>>();
+
+function toBoolean(v: unknown): unknown {
+  if (v === "1" || v === "true" || v === 1) return true;
+  if (v === "0" || v === "false" || v === 0 || v === "") return false;
+  return v;
+}
+
+function toId(v: unknown): unknown {
+  if (typeof v !== "string") return v;
+  if (v === "") return null;
+  return /^-?\d+$/.test(v) ? Number(v) : v;
+}
+
+function toNumber(v: unknown): unknown {
+  return typeof v === "string" && /^-?\d+(\.\d+)?$/.test(v) ? Number(v) : v;
+}
+
+let cidCounter = 0;
+
+export class BaseModel<A extends Attrs = Attrs> extends Events {
+  /** Root key of request bodies ({paramRoot: attributes}). */
+  paramRoot = "";
+  attributes: A;
+  id: Id | undefined;
+  readonly cid: string;
+  /** The collection that owns the record (the first that added it); used for its address. */
+  collection: Collection<any> | undefined;
+  /** Every collection that holds the record; they hear its events. */
+  _collections: Collection<any>[] = [];
+  /** What the last `set` changed. */
+  changed: Partial<A> = {};
+  _previousAttributes: A;
+  readonly errors = new Errors();
+  /** Attributes of the last sync, load or creation: what `revert` goes back to. */
+  private _synced: A;
+  private _changing = false;
+  private _pending: false | SetOptions = false;
+
+  constructor(
+    attributes: Partial<A> = {},
+    options: { collection?: Collection<any>; parse?: boolean } = {},
+  ) {
+    super();
+    this.cid = "c" + ++cidCounter;
+    if (options.collection) this.collection = options.collection;
+    const given = options.parse ? (this.parse(attributes) as Partial<A>) : attributes;
+    const attrs = { ...this.defaults(), ...given } as A;
+    this.typeAll(attrs);
+    this.attributes = attrs;
+    this.id = attrs.id ?? undefined;
+    this._previousAttributes = attrs;
+    this._synced = attrs;
+  }
+
+  /** Default attributes; their types are the attributes' types. */
+  defaults(): Partial<A> {
+    return {};
+  }
+
+  /** Path of the collection of such records on the service. */
+  urlRoot(): string | undefined {
+    return undefined;
+  }
+
+  /** The record's own address: `urlRoot` + "/" + id (the collection's address without a root). */
+  url(): string {
+    const base = this.urlRoot() ?? this.collection?.url?.();
+    if (base === undefined) throw new Error("A record needs urlRoot or url");
+    if (this.isNew()) return base;
+    return base.replace(/\/$/, "") + "/" + encodeURIComponent(String(this.id));
+  }
+
+  isNew(): boolean {
+    return this.id === undefined || this.id === null;
+  }
+
+  parse(data: unknown): Partial<A> {
+    return data as Partial<A>;
+  }
+
+  /** Drops the values derived from the attributes; subclasses keep theirs in fields. */
+  clearCache(): void {}
+
+  get<K extends keyof A>(key: K): A[K] {
+    return this.attributes[key];
+  }
+
+  has(key: keyof A): boolean {
+    const v = this.attributes[key];
+    return v !== null && v !== undefined;
+  }
+
+  private kindsOf(): Map<string, Kind> {
+    const proto = Object.getPrototypeOf(this);
+    let map = kinds.get(proto);
+    if (!map) {
+      map = new Map();
+      for (const [k, v] of Object.entries(this.defaults())) {
+        if (typeof v === "boolean") map.set(k, "boolean");
+        else if (typeof v === "number" && k !== "id" && !k.endsWith("_id")) map.set(k, "number");
+      }
+      kinds.set(proto, map);
+    }
+    return map;
+  }
+
+  /** The stored form of a value: booleans, ids and numbers as their types say. */
+  typed(key: string, value: unknown, kindMap: Map<string, Kind> = this.kindsOf()): unknown {
+    const kind = kindMap.get(key);
+    if (kind === "boolean") return toBoolean(value);
+    if (kind === "number") return toNumber(value);
+    if (key === "id" || key.endsWith("_id")) return toId(value);
+    return value;
+  }
+
+  private typeAll(attrs: Attrs): void {
+    const kindMap = this.kindsOf();
+    for (const k of Object.keys(attrs)) {
+      const v = attrs[k];
+      if (typeof v === "string" || typeof v === "number") attrs[k] = this.typed(k, v, kindMap);
+    }
+  }
+
+  /** Own events reach every collection that holds the record. */
+  override trigger(events: string, ...args: unknown[]): this {
+    super.trigger(events, ...args);
+    const held = this._collections;
+    if (held.length) {
+      const list = events.indexOf(" ") >= 0 ? events.trim().split(/\s+/) : [events];
+      for (const c of held.length === 1 ? held : [...held]) {
+        for (const name of list) c._onModelEvent(name, this, args);
+      }
+    }
+    return this;
+  }
+
+  /** Sets attributes; notices "change:<attribute>" for each change, then one "change". */
+  set<K extends keyof A>(key: K, value: A[K] | unknown, options?: SetOptions): this;
+  set(attrs: Partial<A> | Attrs, options?: SetOptions): this;
+  set(a: any, b?: any, c?: any): this {
+    let attrs: Attrs;
+    let options: SetOptions;
+    if (typeof a === "object" && a !== null) {
+      attrs = a;
+      options = b ?? {};
+    } else {
+      attrs = { [a]: b };
+      options = c ?? {};
+    }
+    const unset = !!options.unset;
+    const changing = this._changing;
+    this._changing = true;
+    if (!changing) {
+      this._previousAttributes = this.attributes;
+      this.changed = {};
+    }
+    const changes: string[] = [];
+    let current = this.attributes;
+    const kindMap = this.kindsOf();
+    for (const key of Object.keys(attrs)) {
+      const val = unset ? undefined : this.typed(key, attrs[key], kindMap);
+      const had = Object.prototype.hasOwnProperty.call(current, key);
+      if (unset ? !had : isEqual(current[key], val)) {
+        if (!isEqual(this._previousAttributes[key], val)) (this.changed as Attrs)[key] = val;
+        else delete (this.changed as Attrs)[key];
+        continue;
+      }
+      // Copy on write: the attribute map of the last sync stays as it was, for `revert`.
+      if (current === this._synced || current === this._previousAttributes) {
+        current = { ...current };
+        this.attributes = current;
+      }
+      changes.push(key);
+      (this.changed as Attrs)[key] = val;
+      if (unset) delete (current as Attrs)[key];
+      else (current as Attrs)[key] = val;
+    }
+    if (Object.prototype.hasOwnProperty.call(attrs, "id")) {
+      const id = this.attributes.id;
+      this.id = id === null || id === undefined ? undefined : id;
+    }
+    if (options.synced) this._synced = this.attributes;
+    if (!options.silent) {
+      if (changes.length) this._pending = options;
+      for (const key of changes) this.trigger("change:" + key, this, current[key], options);
+    }
+    if (changing) return this;
+    if (!options.silent) {
+      while (this._pending) {
+        const opts = this._pending;
+        this._pending = false;
+        this.trigger("change", this, opts);
+      }
+    }
+    this._pending = false;
+    this._changing = false;
+    return this;
+  }
+
+  unset(key: keyof A & string, options: SetOptions = {}): this {
+    return this.set({ [key]: undefined } as Attrs, { ...options, unset: true });
+  }
+
+  /** True when the last `set` changed the attribute (or anything). */
+  hasChanged(key?: keyof A): boolean {
+    if (key === undefined) return Object.keys(this.changed).length > 0;
+    return Object.prototype.hasOwnProperty.call(this.changed, key);
+  }
+
+  previous<K extends keyof A>(key: K): A[K] {
+    return this._previousAttributes[key];
+  }
+
+  previousAttributes(): A {
+    return { ...this._previousAttributes };
+  }
+
+  /** The attributes only (records point at each other, so never more). */
+  toJSON(): A {
+    return { ...this.attributes };
+  }
+
+  /** Marks the present attributes as the service's, for `revert`. */
+  markSynced(): void {
+    this._synced = this.attributes;
+  }
+
+  /** Back to the attributes of the last sync, the last load, or of creation. */
+  revert(options: SetOptions = {}): this {
+    const target = this._synced;
+    const extra = Object.keys(this.attributes).filter(
+      (k) => !Object.prototype.hasOwnProperty.call(target, k),
+    );
+    if (extra.length)
+      this.set(Object.fromEntries(extra.map((k) => [k, undefined])), { ...options, unset: true });
+    this.set({ ...target }, options);
+    this._synced = this.attributes;
+    return this;
+  }
+
+  // ---- errors
+
+  addErrors(body: unknown): void {
+    this.errors.merge(body);
+  }
+
+  errorsReset(): void {
+    this.errors.clear();
+  }
+
+  /** All messages as one text. */
+  errorsStringAll(): string {
+    return this.errors.fullMessages().join(". ");
+  }
+
+  /** The messages of one attribute as one text. */
+  errorsStringFor(attr: string): string {
+    return this.errors.on(attr).join(", ");
+  }
+
+  // ---- words for titles and buttons
+
+  newOrEdit(): string {
+    return this.isNew() ? "New" : "Edit";
+  }
+
+  addOrEdit(): string {
+    return this.isNew() ? "Add" : "Edit";
+  }
+
+  createOrUpdate(): string {
+    return this.isNew() ? "Create" : "Update";
+  }
+
+  // ---- requests
+
+  /** The body of a write: {paramRoot: data}, or the data alone without a root. */
+  body(data: Attrs): Attrs {
+    return this.paramRoot ? { [this.paramRoot]: data } : data;
+  }
+
+  /**
+   * Saves the record: POST to `urlRoot` when new, else PUT to its address (PATCH with `patch`,
+   * sending the given attributes only). Without `wait` the attributes are set at once; with it
+   * they are set from the reply. The reply is merged, then "sync".
+   */
+  save(
+    attrs?: Partial<A> | Attrs | null,
+    options: SaveOptions<this> = {},
+  ): Promise<Result<unknown>> {
+    const given = attrs ?? {};
+    this.errorsReset();
+    if (!options.wait && attrs) this.set(given, options);
+    const method = this.isNew() ? "POST" : options.patch ? "PATCH" : "PUT";
+    const data = options.patch ? { ...given } : { ...this.attributes, ...given };
+    let url: string;
+    try {
+      url = options.url ?? this.url();
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    const pending = request({ method, url, data: this.body(data), csrf: true });
+    return pending.then((result) => {
+      if (result.ok) {
+        const server = this.parse(result.data);
+        const merged =
+          server && typeof server === "object" && !Array.isArray(server)
+            ? options.wait
+              ? { ...given, ...server }
+              : server
+            : options.wait
+              ? given
+              : {};
+        this.set(merged, options);
+        this.markSynced();
+        this.errorsReset();
+        options.success?.(this, result.data);
+        this.trigger("sync", this, result.data, options);
+      } else {
+        this.failed(result, options);
+      }
+      options.complete?.();
+      return result;
+    });
+  }
+
+  /** Reads the record from its address (or `url`) and merges the reply. */
+  fetch(options: SaveOptions<this> = {}): Promise<Result<unknown>> {
+    return request({ method: "GET", url: options.url ?? this.url() }).then((result) => {
+      if (result.ok) {
+        const server = this.parse(result.data);
+        if (server && typeof server === "object") this.set(server, options);
+        this.markSynced();
+        options.success?.(this, result.data);
+        this.trigger("sync", this, result.data, options);
+      } else {
+        this.failed(result, options);
+      }
+      options.complete?.();
+      return result;
+    });
+  }
+
+  /**
+   * Deletes the record on the service. Without `wait` it leaves its collections at once; with
+   * it, after success. A new record only leaves its collections.
+   */
+  destroy(options: SaveOptions<this> = {}): Promise<Result<unknown>> {
+    const gone = () => this.trigger("destroy", this, this.collection, options);
+    if (this.isNew()) {
+      gone();
+      options.success?.(this, null);
+      options.complete?.();
+      return Promise.resolve({ ok: true, status: 200, data: null, responseText: "" });
+    }
+    if (!options.wait) gone();
+    return request({ method: "DELETE", url: options.url ?? this.url(), csrf: true }).then(
+      (result) => {
+        if (result.ok) {
+          if (options.wait) gone();
+          options.success?.(this, result.data);
+          this.trigger("sync", this, result.data, options);
+        } else {
+          this.failed(result, options);
+        }
+        options.complete?.();
+        return result;
+      },
+    );
+  }
+
+  private failed(result: Failure, options: SaveOptions<this>): void {
+    if (result.status === 422) this.addErrors(result.data ?? safeParse(result.responseText));
+    options.error?.(this, result);
+    this.trigger("error", this, result, options);
+  }
+}
+
+function safeParse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+export type ModelClass<M extends BaseModel<any>> = new (
+  attributes?: any,
+  options?: { collection?: Collection<any>; parse?: boolean },
+) => M;

@@ -1,0 +1,11 @@
+// Every model and its collection, and the one place where the collections' handlers that
+// touch other collections are wired, in the start-up order of the model classes. Each model
+// module exports a `wire_<name>()` that installs its handlers; `wire_models` runs them once.
+let wired = false;
+
+export function wire_models(): void {
+  if (wired) return;
+  wired = true;
+  // Each model module adds its line here, in this order: employees, workplaces, rotas, users,
+  // zans, assignments, availabilities, repeats, repeat_assignments, holidays, activities.
+}
