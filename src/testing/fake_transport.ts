@@ -20,6 +20,8 @@ export interface Recorded {
   /** Answers this request (by hand). */
   respond(status: number, body?: unknown): void;
   fail(failure: "timeout" | "abort" | "error"): void;
+  /** Reports upload progress to the caller's `onUploadProgress`. */
+  progress(loaded: number, total: number): void;
   answered: boolean;
   aborted: boolean;
 }
@@ -102,6 +104,9 @@ export class FakeTransport implements Transport {
         rec.answered = true;
         done({ status: 0, responseText: "", failure });
       },
+      progress: (loaded, total) => {
+        req.onUploadProgress?.({ loaded, total, lengthComputable: total > 0 });
+      },
     };
     this.requests.push(rec);
     const i = this.routes.findIndex(
@@ -120,6 +125,7 @@ export class FakeTransport implements Transport {
     }
     return {
       abort: () => {
+        if (rec.answered) return;
         rec.aborted = true;
         rec.fail("abort");
       },

@@ -4,7 +4,7 @@ import { log } from "../log";
 import { withQuery } from "./query";
 import { session_generation } from "./session";
 import { full_url, run_status_handler, service_headers } from "./setup";
-import { transport, type TransportHandle } from "./transport";
+import { transport, type TransportHandle, type TransportReply } from "./transport";
 
 export type Method = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 export type StatusWord = "error" | "timeout" | "abort" | "parsererror";
@@ -17,7 +17,8 @@ export interface RequestOptions {
   data?: Record<string, unknown> | FormData;
   /** Attach the forgery-protection header. Writes through the model base always do. */
   csrf?: boolean;
-  /** Milliseconds; 0 or missing means none. */
+  /** Milliseconds; 0 or missing means none. When it runs out the request is aborted and
+   * fails with the status word "timeout". */
   timeout?: number;
   /** "json" (default) parses the reply; "text" keeps it as text. */
   dataType?: "json" | "text";
@@ -49,6 +50,8 @@ export interface Pending<T> extends Promise<Result<T>> {
 export function request<T = unknown>(opts: RequestOptions): Pending<T> {
   const method = opts.method ?? "GET";
   const started = session_generation();
+  // Logged without the query: it may carry what a user typed.
+  const path = opts.url.split("?")[0];
   let url = full_url(opts.url);
   let body: string | FormData | undefined;
   const headers = service_headers(url, opts.csrf ?? false);
@@ -64,36 +67,62 @@ export function request<T = unknown>(opts: RequestOptions): Pending<T> {
   }
 
   let handle: TransportHandle | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let settled = false;
+  let timed_out = false;
+
   const promise = new Promise<Result<T>>((resolve) => {
-    handle = transport().send(
-      {
-        method,
-        url,
-        headers,
-        body,
-        timeout: opts.timeout ?? 0,
-        withCredentials: true,
-        onUploadProgress: opts.onUploadProgress,
-      },
-      (reply) => {
-        // A reply to a request of an earlier session is dropped: its caller never hears of it.
-        if (session_generation() !== started) {
-          log.info(`dropped reply of an earlier session: ${method} ${opts.url}`);
-          return;
-        }
-        const result = interpret<T>(reply.status, reply.responseText, reply.failure, opts.dataType);
-        if (!result.ok)
-          log.warn(`request failed: ${method} ${opts.url} ${result.status} ${result.statusText}`);
-        // Client-wide handlers (the forced logout on 401 and 403) run before the caller's own.
+    const finish = (reply: TransportReply) => {
+      if (settled) return;
+      settled = true;
+      if (timer !== undefined) clearTimeout(timer);
+      // A reply to a request of an earlier session is dropped: its caller never hears of it.
+      if (session_generation() !== started) {
+        log.info(`dropped reply of an earlier session: ${method} ${path}`);
+        return;
+      }
+      const result = interpret<T>(reply.status, reply.responseText, reply.failure, opts.dataType);
+      if (!result.ok)
+        log.warn(`request failed: ${method} ${path} ${result.status} ${result.statusText}`);
+      // Client-wide handlers (the forced logout on 401 and 403) run before the caller's own.
+      if (result.status) {
         try {
-          if (result.status) run_status_handler(result.status);
-        } finally {
-          resolve(result);
+          run_status_handler(result.status);
+        } catch (e) {
+          log.error(`status handler failed: ${method} ${path} ${result.status}`, e);
         }
-      },
-    );
+      }
+      resolve(result);
+    };
+
+    try {
+      handle = transport().send(
+        {
+          method,
+          url,
+          headers,
+          body,
+          withCredentials: true,
+          onUploadProgress: opts.onUploadProgress,
+        },
+        (reply) => finish(timed_out ? { status: 0, responseText: "", failure: "timeout" } : reply),
+      );
+    } catch (e) {
+      // A request the platform refuses to send (a malformed address) fails like a network error.
+      log.error(`request not sent: ${method} ${path}`, e);
+      finish({ status: 0, responseText: "", failure: "error" });
+    }
+    if (opts.timeout && opts.timeout > 0 && !settled) {
+      timer = setTimeout(() => {
+        timed_out = true;
+        handle?.abort();
+        finish({ status: 0, responseText: "", failure: "timeout" });
+      }, opts.timeout);
+    }
   }) as Pending<T>;
-  promise.abort = () => handle?.abort();
+  promise.abort = () => {
+    if (!settled) handle?.abort();
+  };
   return promise;
 }
 

@@ -30,13 +30,22 @@ export function CSRFProtection(headers: Record<string, string>): true {
   return true;
 }
 
-function page_origin(): string {
-  return typeof location !== "undefined" ? location.origin : "";
+const ABSOLUTE = /^[a-z][a-z0-9+.-]*:|^\/\//i;
+
+function is_absolute(url: string): boolean {
+  return ABSOLUTE.test(url);
 }
 
+/**
+ * The origin of an address, or undefined when it has none that can be compared. A relative
+ * address is read against the page; a page of its own scheme (the phone app's local page) has
+ * an opaque origin, which matches nothing.
+ */
 function origin_of(url: string): string | undefined {
   try {
-    return new URL(url, page_origin() || undefined).origin;
+    const base = typeof location !== "undefined" ? location.href : undefined;
+    const origin = new URL(url, base).origin;
+    return origin === "null" ? undefined : origin;
   } catch {
     return undefined;
   }
@@ -44,17 +53,15 @@ function origin_of(url: string): string | undefined {
 
 /** The full address of a path: absolute addresses stay, paths get `app_host` in front. */
 export function full_url(path: string): string {
-  if (/^[a-z][a-z0-9+.-]*:/i.test(path) || path.startsWith("//")) return path;
+  if (is_absolute(path)) return path;
   return app_host() + path;
 }
 
-/** True when the address is the service's origin (or a relative path when there is no host). */
+/** True when the address is a relative path or lies on the service's origin. */
 export function is_service_url(url: string): boolean {
+  if (!is_absolute(url)) return true;
   const host = app_host();
-  const service = host ? origin_of(host) : page_origin();
-  if (!/^[a-z][a-z0-9+.-]*:/i.test(url) && !url.startsWith("//")) {
-    return host === "" || service === page_origin();
-  }
+  const service = is_absolute(host) ? origin_of(host) : origin_of("/");
   const target = origin_of(url);
   return target !== undefined && target === service;
 }

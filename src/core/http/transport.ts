@@ -1,12 +1,11 @@
-// The transport is the one seam between the request layer and the network.
+// The transport is the one seam between the request layer and the network. Time-outs belong
+// to the request layer, which aborts the transport when one runs out.
 
 export interface TransportRequest {
   method: string;
   url: string;
   headers: Record<string, string>;
   body?: string | FormData;
-  /** Milliseconds; 0 means none. */
-  timeout: number;
   /** Cross-origin requests carry the service's cookies. */
   withCredentials: boolean;
   onUploadProgress?: (e: { loaded: number; total: number; lengthComputable: boolean }) => void;
@@ -40,7 +39,6 @@ export const xhrTransport: Transport = {
     xhr.open(req.method, req.url, true);
     xhr.withCredentials = req.withCredentials;
     for (const [k, v] of Object.entries(req.headers)) xhr.setRequestHeader(k, v);
-    if (req.timeout > 0) xhr.timeout = req.timeout;
     if (req.onUploadProgress && xhr.upload) {
       const cb = req.onUploadProgress;
       xhr.upload.addEventListener("progress", (e) =>
@@ -49,7 +47,6 @@ export const xhrTransport: Transport = {
     }
     xhr.onload = () => finish({ status: xhr.status, responseText: xhr.responseText ?? "" });
     xhr.onerror = () => finish({ status: 0, responseText: "", failure: "error" });
-    xhr.ontimeout = () => finish({ status: 0, responseText: "", failure: "timeout" });
     xhr.onabort = () => finish({ status: 0, responseText: "", failure: "abort" });
     xhr.send(req.body ?? null);
     return {
