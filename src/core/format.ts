@@ -1,0 +1,157 @@
+// Date, time and number formatting. Every module formats dates through `fmt` and the dayjs
+// instance exported here (its plugins are installed once, below), and reads and writes the
+// service's time texts with `parseTimeText` and `toTimeText`. All times are local wall-clock
+// times.
+import dayjs, { type Dayjs } from "dayjs";
+import advancedFormat from "dayjs/plugin/advancedFormat";
+import calendar from "dayjs/plugin/calendar";
+import customParseFormat from "dayjs/plugin/customParseFormat";
+import isoWeek from "dayjs/plugin/isoWeek";
+import localizedFormat from "dayjs/plugin/localizedFormat";
+import relativeTime from "dayjs/plugin/relativeTime";
+import updateLocale from "dayjs/plugin/updateLocale";
+import weekday from "dayjs/plugin/weekday";
+
+dayjs.extend(advancedFormat);
+dayjs.extend(localizedFormat);
+dayjs.extend(calendar);
+dayjs.extend(relativeTime);
+dayjs.extend(customParseFormat);
+dayjs.extend(updateLocale);
+dayjs.extend(isoWeek);
+dayjs.extend(weekday);
+
+// The relative day wording of memo lists, memo pages and chat messages (`calendar_text`).
+dayjs.updateLocale("en", {
+  calendar: {
+    sameDay: "[Today at] LT",
+    nextDay: "[Tomorrow at] LT",
+    lastDay: "[Yesterday at] LT",
+    nextWeek: "dddd [at] LT",
+    lastWeek: "[last] dddd [at] LT",
+    sameElse: "llll",
+  },
+});
+
+/** The dayjs function with every plugin the client uses installed. Import it from here. */
+export { dayjs };
+export type { Dayjs };
+
+/** What the formatting helpers accept: a date, a dayjs value, a time in ms, or a time text. */
+export type DateInput = Date | Dayjs | number | string;
+
+/** Turns any `DateInput` into a dayjs value; texts are read with `parseTimeText`. */
+export function toDayjs(d: DateInput): Dayjs {
+  if (typeof d === "string") return dayjs(parseTimeText(d));
+  return dayjs(d);
+}
+
+// A lone "Y" outside brackets; dayjs would print the zone there instead of the year.
+const LONE_Y = /\[[^\]]*\]|Y+/g;
+
+/**
+ * Formats a date with a moment-style pattern: "dddd Do MMMM", "h:mma", "D MMM 'YY", "LT",
+ * "llll", and "D MMM Y" (a lone "Y" is the full year). Text in [brackets] is literal.
+ */
+export function fmt(d: DateInput, pattern: string): string {
+  const p = pattern.replace(LONE_Y, (m) => (m === "Y" ? "YYYY" : m));
+  return toDayjs(d).format(p);
+}
+
+/**
+ * The relative day wording: "Today at 9:05 AM", "Tomorrow at ...", "Yesterday at ...",
+ * "Friday at ..." (two to six days ahead), "last Friday at ..." (two to six days back), else
+ * "Fri, Sep 4, 2026 9:05 AM". `reference` defaults to now.
+ */
+export function calendar_text(d: DateInput, reference?: DateInput): string {
+  return toDayjs(d).calendar(reference === undefined ? undefined : toDayjs(reference));
+}
+
+// ---- the service's time texts ----
+
+const TIME_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
+
+/** Writes the local wall-clock text "YYYY-MM-DDTHH:mm:ss" that the service reads. */
+export function toTimeText(d: Date | Dayjs): string {
+  return dayjs(d).format("YYYY-MM-DDTHH:mm:ss");
+}
+
+/** Writes the local date text "YYYY-MM-DD". */
+export function toDateText(d: Date | Dayjs): string {
+  return dayjs(d).format("YYYY-MM-DD");
+}
+
+/**
+ * Reads "YYYY-MM-DDTHH:mm:ss" (seconds optional, a space allowed for the "T") as local wall-clock
+ * time, and "YYYY-MM-DD" as local midnight of that day. Anything else, or a date that does not
+ * exist (month 13, 30 February), gives an invalid Date (`isNaN(d.getTime())`).
+ */
+export function parseTimeText(s: string): Date {
+  const m = TIME_TEXT.exec(s.trim());
+  if (!m) return new Date(NaN);
+  const [y, mo, day, h, mi, sec] = m.slice(1, 7).map((x) => (x === undefined ? 0 : Number(x)));
+  const d = new Date(y!, mo! - 1, day!, h!, mi!, sec!);
+  const exists =
+    d.getFullYear() === y && d.getMonth() === mo! - 1 && d.getDate() === day && h! < 24;
+  // A wall-clock time skipped by a daylight-saving change moves forward, as the clock does.
+  return exists && mi! < 60 && sec! < 60 ? d : new Date(NaN);
+}
+
+// ---- the user's time style ----
+
+let twelve_hour_reader: () => boolean = () => false;
+
+/**
+ * Installs where the 12-hour setting comes from (the user model installs a reader of the current
+ * user's `twelve_hour_time`). Without a reader, and without a user, times show in 24-hour style.
+ */
+export function set_twelve_hour_reader(fn: () => boolean): void {
+  twelve_hour_reader = fn;
+}
+
+/** True when times show in 12-hour style for the current user. */
+export function twelve_hour_time(): boolean {
+  try {
+    return twelve_hour_reader() === true;
+  } catch {
+    return false;
+  }
+}
+
+/** A time of day in the user's style: "9am", "9:30pm", "12pm" or "09:00", "21:30". */
+export function tf(d: DateInput): string {
+  return twelve_hour_time() ? fmt(d, "h:mma").replace(":00", "") : fmt(d, "HH:mm");
+}
+
+/** Like `tf` but keeps ":00": "9:00am" or "09:00". */
+export function tf00(d: DateInput): string {
+  return fmt(d, twelve_hour_time() ? "h:mma" : "HH:mm");
+}
+
+/**
+ * A time of day given in minutes after midnight (1440 and more is the next day) in the user's
+ * style: 540 gives "9am" or "9:00", 570 "9:30am" or "9:30", 0 "12am" or "0:00".
+ */
+export function tf_mins(mins: number): string {
+  const m60 = mod(mins, 60);
+  if (!twelve_hour_time()) return `${Math.floor(mod(mins, 1440) / 60)}:${D2(m60)}`;
+  const hour = Math.floor(mod(mins, 720) / 60) || 12;
+  const ampm = mod(mins, 1440) < 720 ? "am" : "pm";
+  return `${hour}:${D2(m60)}${ampm}`.replace(":00", "");
+}
+
+function mod(n: number, m: number): number {
+  return ((n % m) + m) % m;
+}
+
+// ---- numbers and texts ----
+
+/** Two digits: 7 gives "07"; 10 and more come back as the number itself (12 gives 12). */
+export function D2(n: number): string | number {
+  return n < 10 ? "0" + n : n;
+}
+
+/** Escapes the characters that have a meaning in a RegExp, to search for the text itself. */
+export function escapeRegExp(text: string): string {
+  return text.replace(/[-[\]/{}()*+?.\\^$|]/g, "\\$&");
+}
