@@ -24,27 +24,35 @@ export function on_logout_reset(fn: () => void): () => void {
   return () => resets.delete(fn);
 }
 
-/** Steps 2 to 6 of every logout: timer, data, phone, token, root page. */
+/** Runs one logout step; a failing step is logged and the logout goes on. */
+function step(name: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    log.error(`logout step failed: ${name}`, e);
+  }
+}
+
+/**
+ * Steps 2 to 6 of every logout: timer, data, phone, token, root page. Replies to requests
+ * started before it are dropped from here on.
+ */
 export function logout_reset(): void {
   end_session();
-  logout_seams.stopFresh();
-  logout_seams.removeExistingModelData();
-  for (const fn of [...resets]) {
-    try {
-      fn();
-    } catch (e) {
-      log.error("logout reset failed", e);
-    }
-  }
-  if (in_phone_app()) phone().phone_user_unset();
-  if (storage_available()) storage_remove("fu_token");
-  root_click();
+  step("stopFresh", () => logout_seams.stopFresh());
+  step("removeExistingModelData", () => logout_seams.removeExistingModelData());
+  for (const fn of [...resets]) step("reset", fn);
+  if (in_phone_app()) step("phone_user_unset", () => phone().phone_user_unset());
+  step("fu_token", () => {
+    if (storage_available()) storage_remove("fu_token");
+  });
+  step("root_click", root_click);
 }
 
 /** The client-wide handler of 401 and 403 replies. */
 export function forced_logout(reason: string): void {
   log.info(`ajax ${reason} response, logouting...`);
-  root_click();
+  step("root_click", root_click);
   logout_reset();
   toastie.error("You have been logged out. Please login again. reason: " + reason, "Logged Out", {
     timeOut: 4000,

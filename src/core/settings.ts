@@ -35,16 +35,20 @@ export function kinit(): KinitRecord {
   return k && typeof k === "object" ? k : {};
 }
 
-/** Fills the host settings from `Kinit`; a value set earlier is kept. */
+/**
+ * Fills the host settings from `Kinit`; a value set earlier is kept. A missing or empty
+ * "app" is "taverlund", and a missing or empty "asset_host" is `app_host`.
+ */
 export function init_host_settings(k: KinitRecord = kinit()): void {
-  if (settings.app_host === undefined) settings.app_host = str(k.app_host) ?? "";
-  if (settings.app === undefined) settings.app = str(k.app) ?? "taverlund";
+  if (settings.app_host === undefined) settings.app_host = text(k.app_host) ?? "";
+  if (settings.app === undefined) settings.app = text(k.app) ?? "taverlund";
   if (settings.asset_host === undefined)
-    settings.asset_host = str(k.asset_host) ?? settings.app_host;
+    settings.asset_host = text(k.asset_host) ?? settings.app_host;
 }
 
-function str(v: unknown): string | undefined {
-  return typeof v === "string" ? v : undefined;
+/** A non-empty text, else undefined. */
+function text(v: unknown): string | undefined {
+  return typeof v === "string" && v !== "" ? v : undefined;
 }
 
 export function app_host(): string {
