@@ -1,5 +1,6 @@
 // What the client needs of the phone. The phone app supplies a bridge with this shape as
 // `window.taverlundPhone` before the main script runs; a browser gets the browser version.
+import { storage_available, storage_get } from "../core/storage";
 
 export interface DeviceInfo {
   /** "Android", "iOS" or another name. */
@@ -36,7 +37,7 @@ export interface Phone {
   capturePhotoEdit(): void;
   /** Picks a photo from the library into the same elements. */
   getPhoto(): void;
-  /** Called with the router start when the phone is ready. */
+  /** Runs `start` once the phone is ready (at once when it is ready already). */
   on_ready?(start: () => void): void;
 }
 
@@ -81,4 +82,14 @@ export function in_phone_app(): boolean {
 
 export function is_android(): boolean {
   return current.in_app && current.device.platform === "Android";
+}
+
+/** The phone glue keeps the automatic sign-in token and the login name under these keys. */
+export const PHONE_SIGN_IN_KEY = "sat";
+export const PHONE_LOGIN_KEY = "l";
+
+/** What the phone glue has kept for the automatic sign-in; nothing without a store. */
+export function phone_saved_sign_in(): { sat?: string; l?: string } {
+  if (!storage_available()) return {};
+  return { sat: storage_get(PHONE_SIGN_IN_KEY), l: storage_get(PHONE_LOGIN_KEY) };
 }
