@@ -3,3 +3,4 @@ export * from "./model";
 export * from "./collection";
 export * from "./errors";
 export * from "./equal";
+export * from "./small";
