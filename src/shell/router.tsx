@@ -1,0 +1,80 @@
+// The router: draws the page that the shown entry names, scrolls to its offset, and is started
+// by `router_init`, which mounts the modal host, the toast notices and the router.
+import { render } from "preact";
+import { useEffect, useLayoutEffect, useReducer } from "preact/hooks";
+import "../assets/app.scss";
+import { log } from "../core/log";
+import { set_router } from "../core/navigation";
+import { has_current_user } from "../core/session_user";
+import { in_phone_app } from "../phone/phone";
+import { RouterState } from "./history";
+import { ShowContext } from "./hooks";
+import { BsModal } from "./modal";
+import { PageHeader } from "./PageHeader";
+import { pages } from "./pages";
+import { Toastie } from "./Toastie";
+
+/** What a key outside the page table shows (no caller passes one). */
+function UnknownPage() {
+  return (
+    <div class="page">
+      <PageHeader />
+      <p>This page does not exist.</p>
+    </div>
+  );
+}
+
+export function Router({ state }: { state: RouterState }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const shown = state.shown;
+  useEffect(() => {
+    const off = state.subscribe(() => redraw(0));
+    if (state.shown !== shown) redraw(0);
+    return off;
+  }, [state]);
+  useLayoutEffect(() => {
+    const y = shown.toScroll ?? 0;
+    log.info("scrolling....", y);
+    window.scrollTo(0, y);
+  }, [shown.serial]);
+  let Page = Object.prototype.hasOwnProperty.call(pages, shown.page)
+    ? pages[shown.page]
+    : undefined;
+  if (!Page) {
+    log.error("no page for the key", shown.page);
+    Page = UnknownPage;
+  }
+  return (
+    <ShowContext.Provider value={shown.serial}>
+      <Page key={shown.page} {...(shown.props ?? {})} />
+    </ShowContext.Provider>
+  );
+}
+
+/** The first page: "Reload" with a known user, else `PhoneRoot` in the phone app, else "Root". */
+export function first_page(): string {
+  if (has_current_user()) return "Reload";
+  return in_phone_app() ? "PhoneRoot" : "Root";
+}
+
+function mount(id: string, node: preact.VNode): void {
+  const el = document.getElementById(id);
+  if (!el) {
+    log.error("no element for", id);
+    return;
+  }
+  el.textContent = "";
+  render(node, el);
+}
+
+/** Starts the visible shell; called once. Returns the router's state. */
+export function router_init(): RouterState {
+  const first = first_page();
+  log.info("Router starting...", first);
+  const state = new RouterState(first);
+  set_router(state.handle());
+  mount("bs_modal", <BsModal />);
+  mount("toastie_spot", <Toastie />);
+  mount("content", <Router state={state} />);
+  return state;
+}
