@@ -1,14 +1,59 @@
 import { expect, test } from "@playwright/test";
 
-test("the served page starts with its settings and a fresh forgery-protection token", async ({
-  page,
-}) => {
-  await page.goto("/");
-  await expect(page).toHaveTitle("Taverlund Mobile");
-  const token = await page.locator('meta[name="csrf-token"]').getAttribute("content");
-  expect(token).toMatch(/^[A-Za-z0-9_-]{86}$/);
-  const kinit = await page.evaluate(
-    () => (window as unknown as { Kinit: { app_host: string } }).Kinit,
-  );
-  expect(kinit.app_host).toBe(new URL(page.url()).origin);
+test.describe("the served index page, before the client runs", () => {
+  // The placeholder stays until the router starts (inside the phone app, until the phone is
+  // ready); without scripts it is what the page shows.
+  test.use({ javaScriptEnabled: false });
+
+  test("shows the placeholder and the empty regions", async ({ page }) => {
+    await page.goto("/");
+    await expect(page).toHaveTitle("Taverlund Mobile");
+    const content = page.locator("#content");
+    await expect(content.locator(".navbar-brand")).toHaveText("Taverlund Mobile");
+    await expect(content.getByRole("heading", { level: 1 })).toHaveText("Taverlund Rota Mobile");
+    await expect(content).toContainText("Starting...");
+    await expect(content.getByRole("link", { name: "Taverlund Desktop Website" })).toHaveAttribute(
+      "href",
+      "/",
+    );
+    await expect(page.locator("#bs_modal")).toBeEmpty();
+    await expect(page.locator("#toastie_spot")).toBeEmpty();
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute("content", "#999999");
+    await expect(page.locator('meta[name="viewport"]')).toHaveAttribute(
+      "content",
+      /viewport-fit=cover/,
+    );
+    await expect(page.locator('meta[name="csrf-param"]')).toHaveAttribute(
+      "content",
+      "authenticity_token",
+    );
+  });
+});
+
+test.describe("the served index page", () => {
+  test("carries the service's settings and a fresh forgery-protection token", async ({ page }) => {
+    const token = async () => {
+      await page.goto("/");
+      return page.locator('meta[name="csrf-token"]').getAttribute("content");
+    };
+    const first = await token();
+    expect(first).toMatch(/^[A-Za-z0-9_-]{86}$/);
+    expect(await token()).not.toBe(first);
+    const kinit = await page.evaluate(
+      () => (window as unknown as { Kinit: Record<string, unknown> }).Kinit,
+    );
+    expect(kinit).toMatchObject({ app: "taverlund", app_host: new URL(page.url()).origin });
+  });
+
+  test("a browser start removes the script elements once the client has started", async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.goto("/");
+    await expect.poll(() => page.locator("script").count()).toBe(0);
+    // The settings stay with the running client.
+    expect(await page.evaluate(() => typeof (window as { Kinit?: unknown }).Kinit)).toBe("object");
+    expect(errors).toEqual([]);
+  });
 });

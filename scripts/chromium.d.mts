@@ -1,0 +1,3 @@
+export declare const INSTALL_HINT: string;
+export declare function locate_chromium(env?: NodeJS.ProcessEnv): { path?: string; error?: string };
+export declare function find_chromium(env?: NodeJS.ProcessEnv): string;
