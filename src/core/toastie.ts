@@ -26,6 +26,13 @@ type Listener = () => void;
 
 export const DEFAULT_TIMEOUT = 3000;
 
+const LEVELS = new Set<string>(["info", "warning", "error", "success"]);
+
+/** A level a caller without types passed ("warn", a typo) is shown as "info". */
+function level_of(l: unknown, fallback: ToastLevel): ToastLevel {
+  return typeof l === "string" && LEVELS.has(l) ? (l as ToastLevel) : fallback;
+}
+
 export class ToastStore {
   notices: Notice[] = [];
   next_id = 1;
@@ -59,7 +66,7 @@ export class ToastStore {
   notify(level: ToastLevel, message?: string, title?: string, options: ToastOptions = {}): number {
     const notice: Notice = {
       id: this.next_id,
-      level,
+      level: level_of(level, "info"),
       message,
       title,
       timeOut: options.timeOut ?? DEFAULT_TIMEOUT,
@@ -76,14 +83,14 @@ export class ToastStore {
   replace(id: number, message?: string, title?: string, options: ToastOptions = {}): number {
     const i = this.notices.findIndex((n) => n.id === id);
     const old = this.notices[i];
-    if (!old) return this.notify(options.level ?? "info", message, title, options);
+    if (!old) return this.notify(level_of(options.level, "info"), message, title, options);
     if (old.timer_id !== undefined) clearTimeout(old.timer_id);
     const notice: Notice = {
       ...old,
       message,
       title,
       timeOut: options.timeOut ?? DEFAULT_TIMEOUT,
-      level: options.level ?? old.level,
+      level: level_of(options.level, old.level),
       timer_id: undefined,
     };
     this.notices = this.notices.map((n, j) => (j === i ? notice : n));
@@ -105,11 +112,10 @@ export class ToastStore {
     n.timer_id = setTimeout(() => this.remove(n.id), n.timeOut);
   }
 
-  /** Empties the store (tests). */
+  /** Takes every notice away (tests). Ids keep rising: an id is never used twice in a run. */
   clear(): void {
     for (const n of this.notices) if (n.timer_id !== undefined) clearTimeout(n.timer_id);
     this.notices = [];
-    this.next_id = 1;
     this.redraw();
   }
 }
