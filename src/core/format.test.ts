@@ -88,9 +88,21 @@ describe("time texts", () => {
     expect(toTimeText(parseTimeText("2024-05-02 07:15"))).toBe("2024-05-02T07:15:00");
   });
 
-  it.each(["", "2024-13-01", "2024-02-30", "2024-05-02T25:00:00", "02/05/2024", "2024-05-02Z"])(
-    "gives an invalid date for %j",
-    (s) => expect(Number.isNaN(parseTimeText(s).getTime())).toBe(true),
+  it("reads a text with a zone as that instant", () => {
+    expect(toTimeText(parseTimeText("2024-06-01T08:30:00.000Z"))).toBe("2024-06-01T09:30:00");
+    expect(toTimeText(parseTimeText("2024-01-15T08:30:00+02:00"))).toBe("2024-01-15T06:30:00");
+  });
+
+  it.each([
+    "",
+    "2024-13-01",
+    "2024-02-30",
+    "2024-05-02T25:00:00",
+    "02/05/2024",
+    "2024-05-02Z",
+    "2024-05-02T07:15:00+1",
+  ])("gives an invalid date for %j", (s) =>
+    expect(Number.isNaN(parseTimeText(s).getTime())).toBe(true),
   );
 });
 

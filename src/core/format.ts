@@ -70,6 +70,7 @@ export function calendar_text(d: DateInput, reference?: DateInput): string {
 // ---- the service's time texts ----
 
 const TIME_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
+const ZONED_TEXT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})$/;
 
 /** Writes the local wall-clock text "YYYY-MM-DDTHH:mm:ss" that the service reads. */
 export function toTimeText(d: Date | Dayjs): string {
@@ -83,11 +84,14 @@ export function toDateText(d: Date | Dayjs): string {
 
 /**
  * Reads "YYYY-MM-DDTHH:mm:ss" (seconds optional, a space allowed for the "T") as local wall-clock
- * time, and "YYYY-MM-DD" as local midnight of that day. Anything else, or a date that does not
- * exist (month 13, 30 February), gives an invalid Date (`isNaN(d.getTime())`).
+ * time, and "YYYY-MM-DD" as local midnight of that day. A text with a zone ("...Z",
+ * "...+01:00", as record stamps may carry) is that instant. Anything else, or a date that does
+ * not exist (month 13, 30 February), gives an invalid Date (`isNaN(d.getTime())`).
  */
 export function parseTimeText(s: string): Date {
-  const m = TIME_TEXT.exec(s.trim());
+  const text = s.trim();
+  if (ZONED_TEXT.test(text)) return new Date(text);
+  const m = TIME_TEXT.exec(text);
   if (!m) return new Date(NaN);
   const [y, mo, day, h, mi, sec] = m.slice(1, 7).map((x) => (x === undefined ? 0 : Number(x)));
   const d = new Date(y!, mo! - 1, day!, h!, mi!, sec!);
