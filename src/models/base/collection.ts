@@ -3,7 +3,14 @@
 // A record's "destroy" takes it out of every collection that holds it.
 import { request, type Failure, type Result } from "../../core/http/request";
 import { Events } from "./events";
-import { BaseModel, type Attrs, type Id, type ModelClass, type SetOptions } from "./model";
+import {
+  BaseModel,
+  type Attrs,
+  type Id,
+  type ModelClass,
+  type SaveOptions,
+  type SetOptions,
+} from "./model";
 
 export interface CollectionSetOptions extends SetOptions {
   add?: boolean;
@@ -38,7 +45,15 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
   sortAttributes: string[] | undefined;
   /** Makes records from attributes; a sub-collection that only holds records has none. */
   model: ModelClass<M> | undefined;
+  /** Depth of running `set` calls, and whether a merge moved a sort key meanwhile. */
+  private _setDepth = 0;
+  private _resort = false;
 
+  /**
+   * Records given here are added before a subclass's own fields (`model`, `comparator`) are set:
+   * a subclass that declares them as fields gets its first records with `set` or `reset` after
+   * construction (`const zans = new Zans(); zans.set(list)`).
+   */
   constructor(
     models?: (M | Attrs)[],
     options: { model?: ModelClass<M>; comparator?: Comparator<M>; silent?: boolean } = {},
@@ -152,11 +167,12 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
   /** Removes records; each gets "remove" with this collection. */
   remove(models: M | Id | (M | Id)[], options: SetOptions = {}): M[] {
     const list = Array.isArray(models) ? models : [models];
-    const found: M[] = [];
+    const unique = new Set<M>();
     for (const x of list) {
       const m = this.get(x as Id);
-      if (m && !found.includes(m)) found.push(m);
+      if (m) unique.add(m);
     }
+    const found = [...unique];
     this.removeModels(found, options);
     if (found.length && !options.silent) this.trigger("update", this, options);
     return found;
@@ -164,11 +180,17 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
 
   /** Replaces every record, with one "reset" notice. */
   reset(models: (M | Attrs)[] = [], options: SetOptions = {}): M[] {
-    for (const m of this.models) this.detach(m);
+    const previousModels = this.models;
+    const keep = new Set(models.filter((x): x is M => x instanceof BaseModel));
+    for (const m of previousModels) {
+      const owned = m.collection === this;
+      this.detach(m);
+      if (owned && !keep.has(m)) this.leaveSubCollections(m, options);
+    }
     this.models = [];
     this._byId = new Map();
     const added = this.add(models, { ...options, silent: true });
-    if (!options.silent) this.trigger("reset", this, options);
+    if (!options.silent) this.trigger("reset", this, { ...options, previousModels });
     return added;
   }
 
@@ -185,7 +207,57 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
     const seen = opts.remove ? new Set<M>() : undefined;
     const result: M[] = [];
     let merged = false;
+    // Records whose sort key changes while merging are put in place by one sort at the end.
+    this._setDepth++;
+    try {
+      merged = this.mergeOrPrepare(list, opts, toAdd, seen, result);
+    } finally {
+      this._setDepth--;
+    }
 
+    if (opts.remove && seen) {
+      const gone = this.models.filter((m) => !seen.has(m));
+      if (gone.length) this.removeModels(gone, opts);
+    }
+
+    let sorted = false;
+    if (this._resort && this.comparator) {
+      this._resort = false;
+      if (toAdd.length) this.models.push(...toAdd);
+      this.models.sort(this.comparator);
+      sorted = true;
+    } else if (toAdd.length) {
+      if (this.comparator && opts.sort !== false) {
+        if (toAdd.length > BATCH) {
+          this.models.push(...toAdd);
+          this.models.sort(this.comparator);
+        } else {
+          for (const m of toAdd) this.models.splice(this.searchIndex(m), 0, m);
+        }
+        sorted = true;
+      } else if (opts.at !== undefined) {
+        this.models.splice(opts.at, 0, ...toAdd);
+      } else {
+        this.models.push(...toAdd);
+      }
+    }
+    if (!opts.silent) {
+      for (const m of toAdd) m.trigger("add", m, this, opts);
+      if (sorted) this.trigger("sort", this, opts);
+      if (toAdd.length || merged) this.trigger("update", this, opts);
+    }
+    return result;
+  }
+
+  /** The loop of `set`: merges present records, makes and attaches new ones. */
+  private mergeOrPrepare(
+    list: (M | Attrs)[],
+    opts: CollectionSetOptions,
+    toAdd: M[],
+    seen: Set<M> | undefined,
+    result: M[],
+  ): boolean {
+    let merged = false;
     for (const item of list) {
       if (item === null || item === undefined) continue;
       const existing = this.get(item as M);
@@ -195,6 +267,8 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
           const parsed = opts.parse ? existing.parse(attrs) : attrs;
           existing.set(parsed, opts);
           if (opts.synced !== false) existing.markSynced();
+          // Also for a silent merge, which raises no "change" to move the record by.
+          if (this.comparator && this.sortKeyChanged(existing)) this._resort = true;
           merged = true;
         }
         seen?.add(existing);
@@ -216,34 +290,7 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
       seen?.add(model);
       result.push(model);
     }
-
-    if (opts.remove && seen) {
-      const gone = this.models.filter((m) => !seen.has(m));
-      if (gone.length) this.removeModels(gone, opts);
-    }
-
-    let sorted = false;
-    if (toAdd.length) {
-      if (this.comparator && opts.sort !== false) {
-        if (toAdd.length > BATCH) {
-          this.models.push(...toAdd);
-          this.models.sort(this.comparator);
-        } else {
-          for (const m of toAdd) this.models.splice(this.searchIndex(m), 0, m);
-        }
-        sorted = true;
-      } else if (opts.at !== undefined) {
-        this.models.splice(opts.at, 0, ...toAdd);
-      } else {
-        this.models.push(...toAdd);
-      }
-    }
-    if (!opts.silent) {
-      for (const m of toAdd) m.trigger("add", m, this, opts);
-      if (sorted) this.trigger("sort", this, opts);
-      if (toAdd.length || merged) this.trigger("update", this, opts);
-    }
-    return result;
+    return merged;
   }
 
   /** Sorts by the comparator; "sort" unless silent. */
@@ -275,14 +322,15 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
   }
 
   /** Makes a new record, adds it, and saves it. */
-  create(attrs: Attrs | M, options: CollectionSetOptions & { wait?: boolean } = {}): M | undefined {
+  create(attrs: Attrs | M, options: CollectionSetOptions & SaveOptions<M> = {}): M | undefined {
     const model = this.prepare(attrs, options);
     if (!model) return undefined;
     if (!options.wait) this.add(model, options);
     void model.save(null, {
       ...options,
-      success: (m) => {
+      success: (m, data) => {
         if (options.wait) this.add(m, options);
+        options.success?.(m, data);
       },
     });
     return model;
@@ -292,10 +340,14 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
 
   protected prepare(item: M | Attrs, options: CollectionSetOptions): M | undefined {
     if (item instanceof BaseModel) {
-      if (!item.collection) item.collection = this;
+      if (!item.collection && this.model) item.collection = this;
       return item as M;
     }
-    if (!this.model) throw new Error("This collection holds records only; it cannot make them");
+    if (!this.model)
+      throw new Error(
+        "This collection has no model to make records with (a sub-collection, or a subclass " +
+          "given records in its constructor: give them with set() after construction)",
+      );
     return new this.model(item, { collection: this, parse: options.parse });
   }
 
@@ -303,7 +355,24 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
     this._byId.set(m.cid, m);
     if (m.id !== undefined) this._byId.set(m.id, m);
     if (!m._collections.includes(this)) m._collections.push(this);
-    if (!m.collection) m.collection = this;
+    // A collection that only holds records (a sub-collection) never owns them.
+    if (!m.collection && this.model) m.collection = this;
+  }
+
+  /**
+   * A record that leaves the collection that owns it also leaves every sub-collection (a
+   * collection without `model`) that holds it.
+   */
+  protected leaveSubCollections(m: M, options: SetOptions): void {
+    const held = m._collections;
+    if (!held.length) return;
+    for (const c of [...held]) if (!c.model && c !== this) c.remove(m, options);
+  }
+
+  /** Keeps the map by id in step with a record's new id. */
+  _idChanged(model: M, prevId: Id | undefined): void {
+    if (prevId !== undefined && this._byId.get(prevId) === model) this._byId.delete(prevId);
+    if (model.id !== undefined) this._byId.set(model.id, model);
   }
 
   protected detach(m: M): void {
@@ -328,9 +397,11 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
     for (const m of found) {
       this._byId.delete(m.cid);
       if (m.id !== undefined && this._byId.get(m.id) === m) this._byId.delete(m.id);
+      const owned = m.collection === this;
       // "remove" reaches the record's listeners and, through it, this collection's.
       if (!options.silent) m.trigger("remove", m, this, options);
       this.detach(m);
+      if (owned) this.leaveSubCollections(m, options);
     }
   }
 
@@ -353,23 +424,23 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
     if (event === "destroy") {
       this.remove(model, (args[2] as SetOptions) ?? {});
     }
-    if (event === "change:id") {
-      for (const [k, v] of this._byId) if (v === model && k !== model.cid) this._byId.delete(k);
-      if (model.id !== undefined) this._byId.set(model.id, model);
+    if (event === "sync" && args[0] === model) model.errorsReset();
+    if (event === "change" && this.comparator && this.sortKeyChanged(model)) {
+      if (this._setDepth) this._resort = true;
+      else this.replace(model, (args[1] as SetOptions) ?? {});
     }
-    if (event === "change" && this.comparator && this.sortKeyChanged(model)) this.replace(model);
     this.trigger(event, ...args);
   }
 
   private sortKeyChanged(model: M): boolean {
     const keys = this.sortAttributes;
-    if (!keys) return true;
+    if (!keys) return model.hasChanged();
     for (const k of keys) if (Object.prototype.hasOwnProperty.call(model.changed, k)) return true;
     return false;
   }
 
   /** Moves a record whose sort key changed to its place. */
-  private replace(model: M): void {
+  private replace(model: M, options: SetOptions): void {
     const list = this.models;
     const cmp = this.comparator!;
     const i = list.indexOf(model);
@@ -383,6 +454,6 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
       return;
     list.splice(i, 1);
     list.splice(this.searchIndex(model), 0, model);
-    this.trigger("sort", this, {});
+    this.trigger("sort", this, options);
   }
 }

@@ -48,6 +48,8 @@ export class Events {
       off();
       cb.apply(ctx, args);
     };
+    // `off(events, cb)` finds the handler by the function it was given.
+    (wrapped as { _cb?: Handler })._cb = cb;
     off = this.on(events, wrapped, ctx);
     return off;
   }
@@ -59,7 +61,9 @@ export class Events {
     for (const name of keys) {
       this._remove(
         name,
-        (l) => (cb === undefined || l.cb === cb) && (ctx === undefined || l.ctx === ctx),
+        (l) =>
+          (cb === undefined || l.cb === cb || (l.cb as { _cb?: Handler })._cb === cb) &&
+          (ctx === undefined || l.ctx === ctx),
       );
     }
     return this;

@@ -212,7 +212,10 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
     }
     if (Object.prototype.hasOwnProperty.call(attrs, "id")) {
       const id = this.attributes.id;
+      const prevId = this.id;
       this.id = id === null || id === undefined ? undefined : id;
+      // The collections' maps by id follow at once, silent or not.
+      if (prevId !== this.id) for (const c of this._collections) c._idChanged(this, prevId);
     }
     if (options.synced) this._synced = this.attributes;
     if (!options.silent) {
@@ -244,6 +247,11 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
 
   previous<K extends keyof A>(key: K): A[K] {
     return this._previousAttributes[key];
+  }
+
+  /** The attributes the last `set` changed, or false when none. */
+  changedAttributes(): Partial<A> | false {
+    return this.hasChanged() ? { ...this.changed } : false;
   }
 
   previousAttributes(): A {
@@ -361,7 +369,13 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
 
   /** Reads the record from its address (or `url`) and merges the reply. */
   fetch(options: SaveOptions<this> = {}): Promise<Result<unknown>> {
-    return request({ method: "GET", url: options.url ?? this.url() }).then((result) => {
+    let url: string;
+    try {
+      url = options.url ?? this.url();
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    return request({ method: "GET", url }).then((result) => {
       if (result.ok) {
         const server = this.parse(result.data);
         if (server && typeof server === "object") this.set(server, options);
@@ -381,27 +395,33 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
    * it, after success. A new record only leaves its collections.
    */
   destroy(options: SaveOptions<this> = {}): Promise<Result<unknown>> {
-    const gone = () => this.trigger("destroy", this, this.collection, options);
+    const owner = this.collection;
+    const gone = () => this.trigger("destroy", this, owner, options);
     if (this.isNew()) {
       gone();
       options.success?.(this, null);
       options.complete?.();
       return Promise.resolve({ ok: true, status: 200, data: null, responseText: "" });
     }
+    // The address is taken before the record leaves the collection that may give it.
+    let url: string;
+    try {
+      url = options.url ?? this.url();
+    } catch (e) {
+      return Promise.reject(e);
+    }
     if (!options.wait) gone();
-    return request({ method: "DELETE", url: options.url ?? this.url(), csrf: true }).then(
-      (result) => {
-        if (result.ok) {
-          if (options.wait) gone();
-          options.success?.(this, result.data);
-          this.trigger("sync", this, result.data, options);
-        } else {
-          this.failed(result, options);
-        }
-        options.complete?.();
-        return result;
-      },
-    );
+    return request({ method: "DELETE", url, csrf: true }).then((result) => {
+      if (result.ok) {
+        if (options.wait) gone();
+        options.success?.(this, result.data);
+        this.trigger("sync", this, result.data, options);
+      } else {
+        this.failed(result, options);
+      }
+      options.complete?.();
+      return result;
+    });
   }
 
   private failed(result: Failure, options: SaveOptions<this>): void {

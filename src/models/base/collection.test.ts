@@ -1,0 +1,293 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { install_fake_transport, type FakeTransport } from "../../testing/fake_transport";
+import { Collection } from "./collection";
+import { Events } from "./events";
+import { BaseModel } from "./model";
+import { ZanAssignments } from "./small";
+
+interface ShiftAttrs {
+  id?: number;
+  start_at: string;
+  name: string;
+  [key: string]: unknown;
+}
+
+class Shift extends BaseModel<ShiftAttrs> {
+  override paramRoot = "shift";
+  override defaults(): Partial<ShiftAttrs> {
+    return { start_at: "", name: "" };
+  }
+  override urlRoot(): string {
+    return "/shifts";
+  }
+}
+
+const by_start = (a: Shift, b: Shift) =>
+  a.get("start_at") < b.get("start_at") ? -1 : a.get("start_at") > b.get("start_at") ? 1 : 0;
+
+class Shifts extends Collection<Shift> {
+  override model = Shift;
+  override comparator = by_start;
+  override sortAttributes = ["start_at"];
+  override url(): string {
+    return "/shifts";
+  }
+}
+
+function shifts(list: Partial<ShiftAttrs>[]): Shifts {
+  const c = new Shifts();
+  c.set(list, { silent: true });
+  return c;
+}
+
+const ids = (c: Collection<Shift>) => c.map((m) => m.id);
+
+/** Every event of an emitter, as "name" or "name:id". */
+function record(target: Events): string[] {
+  const log: string[] = [];
+  target.on("all", (event: string, m: unknown) =>
+    log.push(m instanceof BaseModel ? `${event}:${m.id}` : event),
+  );
+  return log;
+}
+
+let fake: FakeTransport;
+let restore: () => void;
+
+beforeEach(() => {
+  ({ fake, restore } = install_fake_transport());
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "info").mockImplementation(() => {});
+});
+
+afterEach(() => restore());
+
+describe("set", () => {
+  it("merges, then removes, then adds in order, then sorts once and updates once", () => {
+    const c = shifts([
+      { id: 1, start_at: "2024-03-01T09:00:00" },
+      { id: 2, start_at: "2024-03-02T09:00:00" },
+    ]);
+    const log = record(c);
+    c.set([
+      { id: 3, start_at: "2024-03-03T09:00:00" },
+      { id: 1, start_at: "2024-03-01T09:00:00", name: "early" },
+      { id: 4, start_at: "2024-02-01T09:00:00" },
+    ]);
+    expect(log).toEqual([
+      "change:name:1",
+      "change:1",
+      "remove:2",
+      "add:3",
+      "add:4",
+      "sort",
+      "update",
+    ]);
+    expect(ids(c)).toEqual([4, 1, 3]);
+    expect(c.get(2)).toBeUndefined();
+  });
+
+  it("keeps a present record on add unless merge, and set merges by default", () => {
+    const c = shifts([{ id: 1, name: "a" }]);
+    const first = c.get(1)!;
+    c.add({ id: 1, name: "b" });
+    expect(first.get("name")).toBe("a");
+    c.add({ id: "1", name: "c" }, { merge: true });
+    expect(first.get("name")).toBe("c");
+    c.set([{ id: 1, name: "d" }]);
+    expect(c.get(1)).toBe(first);
+    expect(first.get("name")).toBe("d");
+    expect(c.length).toBe(1);
+  });
+
+  it("with remove false only adds and merges", () => {
+    const c = shifts([{ id: 1 }, { id: 2 }]);
+    c.set([{ id: 3 }], { remove: false });
+    expect(c.length).toBe(3);
+  });
+
+  it("is quiet when silent, yet holds and orders the records", () => {
+    const c = shifts([{ id: 1, start_at: "b" }]);
+    const log = record(c);
+    c.set(
+      [
+        { id: 1, start_at: "c", name: "x" },
+        { id: 2, start_at: "a" },
+      ],
+      { silent: true },
+    );
+    expect(log).toEqual([]);
+    expect(ids(c)).toEqual([2, 1]);
+    expect(c.get(1)!.get("name")).toBe("x");
+  });
+
+  it("hands its options to the add, change and remove handlers", () => {
+    const c = shifts([{ id: 1 }, { id: 2 }]);
+    const seen: string[] = [];
+    c.on("add change remove", (m: Shift, ...rest: unknown[]) => {
+      const opts = rest[rest.length - 1] as { no_view_update?: boolean; bulk?: boolean };
+      seen.push(`${m.id}:${opts.no_view_update}:${opts.bulk}`);
+    });
+    c.set([{ id: 1, name: "n" }, { id: 3 }], { no_view_update: true, bulk: true });
+    expect(seen).toEqual(["1:true:true", "2:true:true", "3:true:true"]);
+  });
+
+  it("treats two inputs with one id as one record", () => {
+    const c = new Shifts();
+    c.set([
+      { id: 1, name: "a" },
+      { id: 1, name: "b" },
+    ]);
+    expect(c.length).toBe(1);
+    expect(c.get(1)!.get("name")).toBe("b");
+  });
+});
+
+describe("sorted collections", () => {
+  const starts = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      id: i + 1,
+      start_at: `2024-01-01T${String((i * 7) % 24).padStart(2, "0")}:00:00`,
+      name: String(i),
+    }));
+
+  it.each([3, 40])("puts %i new records in order, equal keys in arrival order", (n) => {
+    const c = new Shifts();
+    const sorts = vi.fn();
+    c.on("sort", sorts);
+    c.set(starts(n));
+    const keys = c.map((m) => `${m.get("start_at")}#${String(m.id).padStart(3, "0")}`);
+    expect(keys).toEqual([...keys].sort());
+    expect(sorts).toHaveBeenCalledTimes(1);
+  });
+
+  it("inserts one record at its place among many", () => {
+    const c = new Shifts();
+    c.set(starts(40));
+    c.add({ id: 99, start_at: "2024-01-01T05:30:00" });
+    const i = c.indexOf(c.get(99)!);
+    expect(c.at(i - 1)!.get("start_at") <= "2024-01-01T05:30:00").toBe(true);
+    expect(c.at(i + 1)!.get("start_at") > "2024-01-01T05:30:00").toBe(true);
+  });
+
+  it("moves a record whose sort key changes, and only then", () => {
+    const c = shifts([
+      { id: 1, start_at: "a" },
+      { id: 2, start_at: "b" },
+      { id: 3, start_at: "c" },
+    ]);
+    const sorts = vi.fn();
+    c.on("sort", sorts);
+    c.get(1)!.set("name", "renamed");
+    expect(sorts).not.toHaveBeenCalled();
+    c.get(1)!.set("start_at", "d");
+    expect(ids(c)).toEqual([2, 3, 1]);
+    expect(sorts).toHaveBeenCalledTimes(1);
+  });
+
+  it("sorts once after a batch that moves many records", () => {
+    const c = new Shifts();
+    c.set(starts(40));
+    const sorts = vi.fn();
+    c.on("sort", sorts);
+    c.set(starts(40).map((a) => ({ ...a, start_at: "2025-" + a.name.padStart(3, "0") })));
+    expect(ids(c)).toEqual(starts(40).map((a) => a.id));
+    expect(sorts).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the order after a silent merge that moves a record", () => {
+    const c = shifts([
+      { id: 1, start_at: "a" },
+      { id: 2, start_at: "b" },
+    ]);
+    c.set([{ id: 1, start_at: "z" }, { id: 2 }], { silent: true });
+    expect(ids(c)).toEqual([2, 1]);
+  });
+});
+
+describe("removal", () => {
+  function with_sub() {
+    const all = shifts([{ id: 1 }, { id: 2 }]);
+    const sub = new ZanAssignments<Shift>("employee");
+    sub.add([all.get(1)!, all.get(2)!]);
+    return { all, sub, one: all.get(1)! };
+  }
+
+  it("a destroyed record leaves its global collection and a sub-collection at once", async () => {
+    const { all, sub, one } = with_sub();
+    const log: string[] = [];
+    all.on("remove", () => log.push(`all:${all.has(1)}:${sub.has(1)}`));
+    sub.on("remove", () => log.push(`sub:${all.has(1)}:${sub.has(1)}`));
+    fake.on("DELETE", "/shifts/1", { body: {} });
+    await one.destroy();
+    expect([all.has(1), sub.has(1)]).toEqual([false, false]);
+    expect(log).toHaveLength(2);
+    expect(one._collections).toEqual([]);
+  });
+
+  it.each<[string, (all: Shifts) => void]>([
+    ["remove", (all) => all.remove(1)],
+    ["an exact set without it", (all) => all.set([{ id: 2 }])],
+    ["reset", (all) => all.reset([all.get(2)!])],
+  ])("a record taken out of its global collection by %s leaves its sub-collections", (_, act) => {
+    const { all, sub, one } = with_sub();
+    act(all);
+    expect(all.has(1)).toBe(false);
+    expect(sub.has(1)).toBe(false);
+    expect(sub.has(2)).toBe(true);
+    expect(one.collection).toBeUndefined();
+  });
+
+  it("a record taken out of a sub-collection stays in its global collection", () => {
+    const { all, sub } = with_sub();
+    sub.remove(1);
+    expect(all.has(1)).toBe(true);
+    expect(all.get(1)!.collection).toBe(all);
+  });
+
+  it("removes many records by id with one update", () => {
+    const c = shifts(Array.from({ length: 50 }, (_, i) => ({ id: i + 1 })));
+    const updates = vi.fn();
+    c.on("update", updates);
+    const gone = c.remove([...Array.from({ length: 30 }, (_, i) => i + 1), 1, 2, 999]);
+    expect(gone).toHaveLength(30);
+    expect(c.length).toBe(20);
+    expect(c.first()!.id).toBe(31);
+    expect(updates).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("fetch", () => {
+  it("sets the reply with add notices instead of resetting", async () => {
+    const c = shifts([{ id: 1, name: "old" }, { id: 2 }]);
+    const first = c.get(1);
+    const log = record(c);
+    fake.on("GET", "/shifts", { body: [{ id: 1, name: "new" }, { id: 3 }] });
+    await c.fetch({ data: { week: "2024-03-04" } });
+    expect(fake.last()!.query).toEqual({ week: "2024-03-04" });
+    expect(c.get(1)).toBe(first);
+    expect(ids(c)).toEqual([1, 3]);
+    expect(log).not.toContain("reset");
+    expect(log).toEqual([
+      "change:name:1",
+      "change:1",
+      "remove:2",
+      "add:3",
+      "sort",
+      "update",
+      "sync",
+    ]);
+  });
+});
+
+describe("create", () => {
+  it("adds, saves and calls the caller's success", async () => {
+    const c = new Shifts();
+    const success = vi.fn();
+    fake.on("POST", "/shifts", { status: 201, body: { id: 8, start_at: "x" } });
+    const m = c.create({ start_at: "x" }, { success })!;
+    expect(c.has(m)).toBe(true);
+    await vi.waitFor(() => expect(success).toHaveBeenCalledWith(m, { id: 8, start_at: "x" }));
+    expect(c.get(8)).toBe(m);
+  });
+});
