@@ -118,9 +118,9 @@ export class FakeTransport implements Transport {
     if (route) {
       if (route.once) this.routes.splice(i, 1);
       queueMicrotask(() => {
-        const spec = typeof route.reply === "function" ? route.reply(rec) : route.reply;
-        if (spec.failure) rec.fail(spec.failure);
-        else rec.respond(spec.status ?? 200, spec.body);
+        const answer = typeof route.reply === "function" ? route.reply(rec) : route.reply;
+        if (answer.failure) rec.fail(answer.failure);
+        else rec.respond(answer.status ?? 200, answer.body);
       });
     }
     return {
