@@ -1,0 +1,115 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { FastifyInstance } from "fastify";
+import { build_server } from "./server";
+import { demo_of, demo_password, DEMO_LOGINS, verify_password, type Rec } from "./demo";
+import { issue_session, new_state, type ServiceState } from "./state";
+
+let app: FastifyInstance;
+let state: ServiceState;
+let manager: string;
+let employee: string;
+
+beforeAll(async () => {
+  state = new_state();
+  app = build_server({ state, dist: "dist" });
+  await app.ready();
+  manager = issue_session(state, verify_password(state, DEMO_LOGINS.manager, demo_password())!);
+  employee = issue_session(state, verify_password(state, DEMO_LOGINS.employee, demo_password())!);
+});
+
+afterAll(() => app.close());
+
+async function get(url: string, token?: string) {
+  const res = await app.inject({
+    method: "GET",
+    url,
+    headers: token ? { "fu-token": token } : {},
+  });
+  return {
+    status: res.statusCode,
+    body: res.json() as Record<string, Rec[]> & { current_user?: Rec },
+  };
+}
+
+const ids = (list: Rec[] | undefined) => (list ?? []).map((r) => r.id);
+
+describe("demo sign-in", () => {
+  it("knows the demo users by login and password, and nobody with a wrong one", () => {
+    expect(verify_password(state, DEMO_LOGINS.manager, demo_password())).toBe(1);
+    expect(verify_password(state, DEMO_LOGINS.employee, demo_password() + "x")).toBeUndefined();
+    expect(verify_password(state, "nobody", demo_password())).toBeUndefined();
+    expect(JSON.stringify(demo_of(state).users)).not.toContain(demo_password());
+  });
+});
+
+describe("data endpoints", () => {
+  it.each(["/home/workforces_v3.json", "/home/your_schedule_v2.json", "/home/shifts_v3.json"])(
+    "%s answers 401 without a valid Fu-Token",
+    async (path) => {
+      expect((await get(path)).status).toBe(401);
+      expect((await get(path, "forged")).status).toBe(401);
+    },
+  );
+
+  it("the snapshot holds every kind of record, parents with their children", async () => {
+    const { status, body } = await get("/home/workforces_v3.json", manager);
+    expect(status).toBe(200);
+    expect(ids(body.workplaces)).toEqual([1, 2]);
+    expect(body.current_user!.login).toBe(DEMO_LOGINS.manager);
+    expect(new Set(body.employees!.map((e) => e.kind))).toEqual(
+      new Set(["employee", "client", "resource"]),
+    );
+    const rota_names = body.rotas!.map((r) => r.name as string);
+    expect(rota_names.some((n) => /holiday/i.test(n))).toBe(true);
+    expect(rota_names.some((n) => /sick leave/i.test(n))).toBe(true);
+    const zan_ids = new Set(ids(body.zans));
+    expect(body.assignments!.every((a) => zan_ids.has(a.zan_id as number))).toBe(true);
+    expect(body.repeats!.length).toBe(1);
+    expect(body.repeat_assignments!.length).toBe(1);
+    expect(body.avails!.length).toBeGreaterThan(0);
+    expect(body.hols!.length).toBeGreaterThan(0);
+  });
+
+  it("an employee sees no one else's leave and only their own availability", async () => {
+    const { body } = await get("/home/workforces_v3.json", employee);
+    const own = new Set(body.employees!.filter((e) => e.user_id === 2).map((e) => e.id));
+    const assigned = (z: Rec) =>
+      body.assignments!.some((a) => a.zan_id === z.id && own.has(a.employee_id as number));
+    const leave = body.zans!.filter((z) => z.event_type !== "shift");
+    expect(leave.every(assigned)).toBe(true);
+    expect(body.avails!.every((a) => a.user_id === 2)).toBe(true);
+  });
+
+  it("the own week has only the user's assigned zans within the period", async () => {
+    const all = (await get("/home/workforces_v3.json", employee)).body;
+    const from = all.zans!.map((z) => z.start_at as string).sort()[0]!;
+    const to = from.slice(0, 10) + "T23:59:59";
+    const q = `from_at=${encodeURIComponent(from.slice(0, 10) + "T00:00:00")}&to_at=${encodeURIComponent(to)}`;
+    const { status, body } = await get(`/home/your_schedule_v2.json?${q}`, employee);
+    expect(status).toBe(200);
+    expect(body.employees).toBeUndefined();
+    for (const z of body.zans!) {
+      expect((z.start_at as string) <= to).toBe(true);
+      expect(
+        body.assignments!.some(
+          (a) =>
+            a.zan_id === z.id && a.assigned === true && [2, 10].includes(a.employee_id as number),
+        ),
+      ).toBe(true);
+    }
+  });
+
+  it.each<[string, number]>([
+    ["workplace_id=1&from_at=2020-01-01T00%3A00%3A00&to_at=2040-01-01T00%3A00%3A00", 200],
+    ["workplace_id=9&from_at=2020-01-01T00%3A00%3A00&to_at=2040-01-01T00%3A00%3A00", 404],
+    ["workplace_id=1&from_at=yesterday&to_at=2040-01-01T00%3A00%3A00", 422],
+  ])("a workplace week %s -> %i", async (q, status) => {
+    const res = await get(`/home/shifts_v3.json?${q}`, manager);
+    expect(res.status).toBe(status);
+    if (status !== 200) return;
+    const rotas = new Set([1, 2, 3, 4]);
+    expect(res.body.zans!.every((z) => rotas.has(z.rota_id as number))).toBe(true);
+    expect(res.body.zans!.some((z) => z.repeat_id === 1)).toBe(true);
+    expect(ids(res.body.repeats)).toEqual([1]);
+  });
+});
