@@ -51,8 +51,8 @@ function visible_zans(d: DemoData, s: Scope, zans: Rec[]): Rec[] {
 
 /** The records that go with a list of zans: assignments, series and series assignments. */
 function with_zans(d: DemoData, zans: Rec[]) {
-  const ids = new Set(zans.map((z) => z.id));
-  const repeat_ids = new Set(zans.map((z) => z.repeat_id).filter((x) => x !== null));
+  const ids = new Set<unknown>(zans.map((z) => z.id));
+  const repeat_ids = new Set<unknown>(zans.map((z) => z.repeat_id).filter((x) => x !== null));
   return {
     repeats: d.repeats.filter((r) => repeat_ids.has(r.id)),
     repeat_assignments: d.repeat_assignments.filter((r) => repeat_ids.has(r.repeat_id)),
