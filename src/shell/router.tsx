@@ -14,6 +14,8 @@ import { PageHeader } from "./PageHeader";
 import { pages } from "./pages";
 import { Toastie } from "./Toastie";
 
+export { pages } from "./pages";
+
 /** What a key outside the page table shows (no caller passes one). */
 function UnknownPage() {
   return (
