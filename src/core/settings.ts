@@ -58,3 +58,35 @@ export function app_host(): string {
 export function asset_host(): string {
   return settings.asset_host ?? app_host();
 }
+
+// ---- settings of the build ----
+
+/** A build setting (`VITE_*` at build time), or undefined when it is missing or empty. */
+function build_setting(name: "VITE_FEED_HOST" | "VITE_CALENDAR_SUBSCRIBE_URL"): string | undefined {
+  const env = (import.meta as { env?: Record<string, unknown> }).env;
+  return text(env?.[name]);
+}
+
+/**
+ * The host that serves calendar feeds ("host" or "host:port", no scheme): the build setting
+ * VITE_FEED_HOST, else the host of `app_host` (the service's public host). Never the page's own
+ * origin.
+ */
+export function feed_host(): string {
+  const given = build_setting("VITE_FEED_HOST");
+  if (given) return given.replace(/^[a-z]+:\/\//i, "").replace(/\/+$/, "");
+  const m = /^[a-z]+:\/\/([^/?#]+)/i.exec(app_host());
+  return m ? m[1]! : "";
+}
+
+/**
+ * Scheme and host of the outside calendar service whose subscribe link takes a feed
+ * ("<address>/calendar/render?cid=<encoded feed>"): the build setting
+ * VITE_CALENDAR_SUBSCRIBE_URL, else the default below.
+ */
+export function calendar_subscribe_url(): string {
+  return (build_setting("VITE_CALENDAR_SUBSCRIBE_URL") ?? "https://calendar.google.com").replace(
+    /\/+$/,
+    "",
+  );
+}

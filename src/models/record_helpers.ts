@@ -1,0 +1,22 @@
+// The colour rules of a record with a picture key (a workplace, a user, an employee).
+import { add_cpt_css } from "../core/colors";
+import type { BaseModel } from "./base";
+
+/** Writes the rules of the record's `pic_id` from its "cpt" colours, when it has both. */
+export function record_cpt_css(m: BaseModel<any>): void {
+  const key = m.get("pic_id");
+  const cpt = m.get("cpt") as { base?: unknown; base2?: unknown } | null | undefined;
+  if (key === null || key === undefined || key === "") return;
+  if (!cpt || typeof cpt !== "object") return;
+  add_cpt_css(key as string | number, String(cpt.base), String(cpt.base2));
+}
+
+/** True for the service's and the forms' ways of saying yes. */
+export function truthy(v: unknown): boolean {
+  return v === true || v === 1 || v === "1" || v === "true";
+}
+
+/** A value as text; none is the empty text. */
+export function text(v: unknown): string {
+  return v === null || v === undefined ? "" : String(v);
+}

@@ -1,0 +1,186 @@
+// One named plan of a workplace. A holiday rota and a sick-leave rota are ordinary rotas found
+// by name (`default_holiday_rota_id`, `default_sick_rota_id` of the workplace).
+import type { PrintLink, PrintOptions } from "../core/print";
+import { encoded_feed, print_period_options, rota_feed, rota_print_base } from "../core/print";
+import { app_host } from "../core/settings";
+import {
+  BaseModel,
+  Collection,
+  SubCollection,
+  WorkplaceRotas,
+  type Comparator,
+  type SetOptions,
+} from "./base";
+import { log } from "../core/log";
+import { text } from "./record_helpers";
+import { current_user } from "./user";
+import { workplaces, type Workplace } from "./workplace";
+import { zans_of_rota, type Zan } from "./zan";
+
+export interface RotaAttrs {
+  id?: number;
+  name?: string;
+  description?: string;
+  workplace_id?: number;
+  [key: string]: unknown;
+}
+
+export class Rota extends BaseModel<RotaAttrs> {
+  override paramRoot = "rota";
+  private _workplace: Workplace | undefined;
+
+  override urlRoot(): string {
+    return (
+      app_host() +
+      "/home/workplaces/" +
+      encodeURIComponent(text(this.get("workplace_id"))) +
+      "/rotas"
+    );
+  }
+
+  override trigger(events: string, ...args: unknown[]): this {
+    if (events === "change:workplace_id") this._workplace = undefined;
+    return super.trigger(events, ...args);
+  }
+
+  get name(): string {
+    return text(this.get("name"));
+  }
+
+  get workplaceId(): number | undefined {
+    return this.get("workplace_id");
+  }
+
+  /** Its workplace (kept once found). */
+  get workplace(): Workplace | undefined {
+    if (this._workplace) return this._workplace;
+    const w = workplaces.get(this.get("workplace_id"));
+    if (w) this._workplace = w;
+    return w;
+  }
+
+  /** Its zans, in the order of `zans`. */
+  get zans(): Zan[] {
+    return this.isNew() ? [] : zans_of_rota(this.id);
+  }
+
+  printBaseUrl(options: PrintOptions = {}): string {
+    return rota_print_base(this.print_values(), options);
+  }
+
+  printLinks(options: PrintOptions, now?: Date): PrintLink[] {
+    return print_period_options(
+      rota_print_base(this.print_values(), options, false),
+      this.workplace,
+      now,
+    );
+  }
+
+  private print_values() {
+    const me = current_user();
+    return {
+      workplace_id: this.get("workplace_id"),
+      rota: this.id,
+      paper_size: me?.paper_size ?? "A4",
+      color_print: me?.color_print ?? false,
+    };
+  }
+
+  get feed(): string {
+    return rota_feed(current_user()?.get("feed_token"), this.id);
+  }
+
+  get encoded_feed(): string {
+    return encoded_feed(this.feed);
+  }
+}
+
+/** By the lower-case name, then by id: the order of `rotas` and of every workplace's rotas. */
+export const rotas_comparator: Comparator<Rota> = (a, b) => {
+  const na = a.name.toLowerCase();
+  const nb = b.name.toLowerCase();
+  if (na !== nb) return na < nb ? -1 : 1;
+  const ia = a.id ?? Infinity;
+  const ib = b.id ?? Infinity;
+  return ia === ib ? 0 : ia < ib ? -1 : 1;
+};
+
+const ROTA_SORT_ATTRIBUTES = ["name", "id"];
+
+WorkplaceRotas.comparator = rotas_comparator;
+WorkplaceRotas.sortAttributes = ROTA_SORT_ATTRIBUTES;
+
+export class Rotas extends Collection<Rota> {
+  override model = Rota;
+  override comparator = rotas_comparator;
+  override sortAttributes = ROTA_SORT_ATTRIBUTES;
+}
+
+export const rotas = new Rotas();
+
+class RotaList extends SubCollection<Rota> {
+  constructor() {
+    super({ comparator: rotas_comparator, sortAttributes: ROTA_SORT_ATTRIBUTES });
+  }
+}
+
+/** Rotas by workplace id, also for workplaces not loaded (yet). */
+const by_workplace = new Map<number, RotaList>();
+
+/** The rotas of a workplace, in the order of `rotas`. */
+export function rotas_of_workplace(workplace_id: number | null | undefined): Rota[] {
+  return typeof workplace_id === "number" ? (by_workplace.get(workplace_id)?.models ?? []) : [];
+}
+
+function index(r: Rota): void {
+  const key = r.get("workplace_id");
+  if (typeof key !== "number") return;
+  let list = by_workplace.get(key);
+  if (!list) by_workplace.set(key, (list = new RotaList()));
+  list.add(r, { silent: true });
+}
+
+function unindex(r: Rota, key: unknown): void {
+  if (typeof key === "number") by_workplace.get(key)?.remove(r, { silent: true });
+}
+
+/** Puts the rota into its workplace's `_rotas`; nothing when the workplace is not loaded. */
+export function file_rota(r: Rota, options: SetOptions = {}): void {
+  const w = r.workplace;
+  if (!w) {
+    log.info("rota without a loaded workplace", r.id, r.get("workplace_id"));
+    return;
+  }
+  if (w._rotas.get(r) !== r) w._rotas.add(r, options);
+}
+
+/**
+ * The handlers of `rotas`: a new rota joins its workplace's list; a removed one leaves it and
+ * takes its zans out of every collection.
+ */
+export function wire_rotas(): void {
+  rotas.on("add", (r: Rota, _c: unknown, options: SetOptions = {}) => {
+    index(r);
+    file_rota(r, options);
+  });
+  rotas.on("remove", (r: Rota, _c: unknown, options: SetOptions = {}) => {
+    unindex(r, r.get("workplace_id"));
+    r.workplace?._rotas.remove(r, options);
+    for (const z of r.zans) z.trigger("destroy", z, z.collection, options);
+  });
+  rotas.on("reset", () => {
+    for (const list of by_workplace.values()) list.reset([], { silent: true });
+    by_workplace.clear();
+    for (const r of rotas.models) {
+      index(r);
+      file_rota(r, { silent: true });
+    }
+  });
+  rotas.on("change:workplace_id", (r: Rota, _v: unknown, options: SetOptions = {}) => {
+    const before = r.previous("workplace_id");
+    unindex(r, before);
+    workplaces.get(before)?._rotas.remove(r, options);
+    index(r);
+    file_rota(r, options);
+  });
+}
