@@ -38,8 +38,10 @@ const BATCH = 16;
 
 export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
   models: M[] = [];
-  /** Records by id, and by `cid` for records without one. */
+  /** Records by id. */
   protected _byId = new Map<Id | string, M>();
+  /** Records without an id, by `cid`. */
+  protected _byCid = new Map<string, M>();
   comparator: Comparator<M> | undefined;
   /** The attributes the comparator reads; a change of another attribute never moves a record. */
   sortAttributes: string[] | undefined;
@@ -77,13 +79,18 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
     if (id === null || id === undefined) return undefined;
     if (typeof id === "object") {
       if (id instanceof BaseModel)
-        return this._byId.get(id.cid) ?? (id.id !== undefined ? this._byId.get(id.id) : undefined);
+        return (id.id !== undefined ? this._byId.get(id.id) : undefined) ?? this._byCid.get(id.cid);
       const raw = (id as { id?: unknown }).id;
       return raw === undefined || raw === null ? undefined : this.get(raw as Id);
     }
     const direct = this._byId.get(id);
     if (direct) return direct;
-    if (typeof id === "string" && /^-?\d+$/.test(id)) return this._byId.get(Number(id));
+    if (typeof id === "string") {
+      if (/^-?\d+$/.test(id)) return this._byId.get(Number(id));
+      // A cid: records without an id are kept by it; a saved record is looked for.
+      if (!/^c\d+$/.test(id)) return undefined;
+      return this._byCid.get(id) ?? this.models.find((m) => m.cid === id);
+    }
     return undefined;
   }
 
@@ -189,6 +196,7 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
     }
     this.models = [];
     this._byId = new Map();
+    this._byCid = new Map();
     const added = this.add(models, { ...options, silent: true });
     if (!options.silent) this.trigger("reset", this, { ...options, previousModels });
     return added;
@@ -260,7 +268,7 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
     let merged = false;
     for (const item of list) {
       if (item === null || item === undefined) continue;
-      const existing = this.get(item as M);
+      const existing = this.lookup(item);
       if (existing) {
         if (opts.merge && existing !== item) {
           const attrs = item instanceof BaseModel ? item.attributes : (item as Attrs);
@@ -291,6 +299,16 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
       result.push(model);
     }
     return merged;
+  }
+
+  /** `get` for the items of `set`: a record, or attributes with their id as number or text. */
+  private lookup(item: M | Attrs): M | undefined {
+    if (item instanceof BaseModel) return this.get(item);
+    const id = (item as Attrs).id;
+    if (id === undefined || id === null) return undefined;
+    const found = this._byId.get(id);
+    if (found || typeof id !== "string" || !/^-?\d+$/.test(id)) return found;
+    return this._byId.get(Number(id));
   }
 
   /** Sorts by the comparator; "sort" unless silent. */
@@ -352,8 +370,8 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
   }
 
   protected attach(m: M): void {
-    this._byId.set(m.cid, m);
     if (m.id !== undefined) this._byId.set(m.id, m);
+    else this._byCid.set(m.cid, m);
     if (!m._collections.includes(this)) m._collections.push(this);
     // A collection that only holds records (a sub-collection) never owns them.
     if (!m.collection && this.model) m.collection = this;
@@ -369,15 +387,24 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
     for (const c of [...held]) if (!c.model && c !== this) c.remove(m, options);
   }
 
+  private unmap(m: M): void {
+    if (m.id !== undefined && this._byId.get(m.id) === m) this._byId.delete(m.id);
+    this._byCid.delete(m.cid);
+  }
+
   /** Keeps the map by id in step with a record's new id. */
   _idChanged(model: M, prevId: Id | undefined): void {
     if (prevId !== undefined && this._byId.get(prevId) === model) this._byId.delete(prevId);
-    if (model.id !== undefined) this._byId.set(model.id, model);
+    if (model.id !== undefined) {
+      this._byId.set(model.id, model);
+      this._byCid.delete(model.cid);
+    } else {
+      this._byCid.set(model.cid, model);
+    }
   }
 
   protected detach(m: M): void {
-    this._byId.delete(m.cid);
-    if (m.id !== undefined && this._byId.get(m.id) === m) this._byId.delete(m.id);
+    this.unmap(m);
     const i = m._collections.indexOf(this);
     if (i >= 0) m._collections.splice(i, 1);
     if (m.collection === this) m.collection = undefined;
@@ -395,8 +422,7 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
       }
     }
     for (const m of found) {
-      this._byId.delete(m.cid);
-      if (m.id !== undefined && this._byId.get(m.id) === m) this._byId.delete(m.id);
+      this.unmap(m);
       const owned = m.collection === this;
       // "remove" reaches the record's listeners and, through it, this collection's.
       if (!options.silent) m.trigger("remove", m, this, options);

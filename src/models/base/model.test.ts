@@ -104,6 +104,20 @@ describe("set", () => {
     expect(t.changed).toEqual({ name: "x", size: 5 });
   });
 
+  it("keeps noticing changes after a change handler threw", () => {
+    const t = new Thing();
+    const changes = vi.fn();
+    t.on("change", changes);
+    const off = t.on("change:name", () => {
+      throw new Error("handler failed");
+    });
+    expect(() => t.set("name", "x")).toThrow("handler failed");
+    off();
+    t.set("name", "y");
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(t.changed).toEqual({ name: "y" });
+  });
+
   it("toJSON gives the attributes only, so records that point at each other serialise", () => {
     const a = new Thing({ id: 1, name: "a" });
     const b = new Thing({ id: 2, name: "b" });
@@ -188,6 +202,18 @@ describe("save", () => {
     expect(t!.id).toBe(12);
     expect(things.get(12)).toBe(t);
     expect(things.get("12")).toBe(t);
+  });
+
+  it("a silent change of id still reaches the collections' lookups", () => {
+    const things = new Things();
+    const [t] = things.add({ name: "n" });
+    expect(things.get(t!.cid)).toBe(t);
+    t!.set({ id: "9" }, { silent: true });
+    expect(things.get(9)).toBe(t);
+    expect(things.get(t!.cid)).toBe(t);
+    t!.set({ id: 10 });
+    expect(things.get(9)).toBeUndefined();
+    expect(things.get(10)).toBe(t);
   });
 
   it("fills the errors from a 422, resets them when the next save starts, and reverts", async () => {

@@ -31,8 +31,17 @@ export interface SaveOptions<M> extends SetOptions {
   complete?: () => void;
 }
 
-type Kind = "boolean" | "number" | "id";
+/** How an attribute is stored: 0 as given, else turned into a boolean, a number or an id. */
+type Kind = "boolean" | "number" | "id" | 0;
 const kinds = new WeakMap<object, Map<string, Kind>>();
+
+/** The kind of an attribute that the defaults do not type: ids by their name. */
+function kindByName(key: string): Kind {
+  return key === "id" || key.endsWith("_id") ? "id" : 0;
+}
+
+/** Shared by records that no `set` has changed yet (it is replaced, never written). */
+const NOTHING_CHANGED = Object.freeze({}) as Record<string, never>;
 
 function toBoolean(v: unknown): unknown {
   if (v === "1" || v === "true" || v === 1) return true;
@@ -52,6 +61,18 @@ function toNumber(v: unknown): unknown {
 
 let cidCounter = 0;
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/**
+ * A new attribute map of the defaults and the given attributes. (Much faster than spreading
+ * both; a "__proto__" key from outside is kept as a plain attribute, as a spread keeps it.)
+ */
+function merged(defaults: Attrs, given: Attrs): Attrs {
+  if (hasOwn.call(given, "__proto__") || hasOwn.call(defaults, "__proto__"))
+    return { ...defaults, ...given };
+  return Object.assign({}, defaults, given);
+}
+
 export class BaseModel<A extends Attrs = Attrs> extends Events {
   /** Root key of request bodies ({paramRoot: attributes}). */
   paramRoot = "";
@@ -63,9 +84,10 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
   /** Every collection that holds the record; they hear its events. */
   _collections: Collection<any>[] = [];
   /** What the last `set` changed. */
-  changed: Partial<A> = {};
+  changed: Partial<A> = NOTHING_CHANGED as Partial<A>;
   _previousAttributes: A;
-  readonly errors = new Errors();
+  /** Made on first use: most records never have errors. */
+  private _errors: Errors | undefined;
   /** Attributes of the last sync, load or creation: what `revert` goes back to. */
   private _synced: A;
   private _changing = false;
@@ -79,12 +101,17 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
     this.cid = "c" + ++cidCounter;
     if (options.collection) this.collection = options.collection;
     const given = options.parse ? (this.parse(attributes) as Partial<A>) : attributes;
-    const attrs = { ...this.defaults(), ...given } as A;
+    const attrs = merged(this.defaults(), given) as A;
     this.typeAll(attrs);
     this.attributes = attrs;
     this.id = attrs.id ?? undefined;
     this._previousAttributes = attrs;
     this._synced = attrs;
+  }
+
+  /** The error list: messages by attribute. */
+  get errors(): Errors {
+    return (this._errors ??= new Errors());
   }
 
   /** Default attributes; their types are the attributes' types. */
@@ -132,7 +159,8 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
       map = new Map();
       for (const [k, v] of Object.entries(this.defaults())) {
         if (typeof v === "boolean") map.set(k, "boolean");
-        else if (typeof v === "number" && k !== "id" && !k.endsWith("_id")) map.set(k, "number");
+        else if (typeof v === "number" && kindByName(k) === 0) map.set(k, "number");
+        else map.set(k, kindByName(k));
       }
       kinds.set(proto, map);
     }
@@ -141,18 +169,24 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
 
   /** The stored form of a value: booleans, ids and numbers as their types say. */
   typed(key: string, value: unknown, kindMap: Map<string, Kind> = this.kindsOf()): unknown {
-    const kind = kindMap.get(key);
+    let kind = kindMap.get(key);
+    if (kind === undefined) kindMap.set(key, (kind = kindByName(key)));
+    if (kind === 0) return value;
     if (kind === "boolean") return toBoolean(value);
     if (kind === "number") return toNumber(value);
-    if (key === "id" || key.endsWith("_id")) return toId(value);
-    return value;
+    return toId(value);
   }
 
   private typeAll(attrs: Attrs): void {
     const kindMap = this.kindsOf();
-    for (const k of Object.keys(attrs)) {
+    for (const k in attrs) {
       const v = attrs[k];
-      if (typeof v === "string" || typeof v === "number") attrs[k] = this.typed(k, v, kindMap);
+      const t = typeof v;
+      // Numbers are already what ids and number attributes want.
+      if (t === "string" || (t === "number" && kindMap.get(k) === "boolean")) {
+        const typed = this.typed(k, v, kindMap);
+        if (typed !== v) attrs[k] = typed;
+      }
     }
   }
 
@@ -187,30 +221,38 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
     this._changing = true;
     if (!changing) {
       this._previousAttributes = this.attributes;
-      this.changed = {};
+      this.changed = NOTHING_CHANGED as Partial<A>;
     }
-    const changes: string[] = [];
-    let current = this.attributes;
+    // Made on the first change (most merges of a reload change nothing).
+    let changed = this.changed === NOTHING_CHANGED ? undefined : (this.changed as Attrs);
+    let changes: string[] | undefined;
+    let current: Attrs = this.attributes;
+    const previous: Attrs = this._previousAttributes;
     const kindMap = this.kindsOf();
-    for (const key of Object.keys(attrs)) {
+    for (const key in attrs) {
+      if (!hasOwn.call(attrs, key)) continue;
       const val = unset ? undefined : this.typed(key, attrs[key], kindMap);
-      const had = Object.prototype.hasOwnProperty.call(current, key);
-      if (unset ? !had : isEqual(current[key], val)) {
-        if (!isEqual(this._previousAttributes[key], val)) (this.changed as Attrs)[key] = val;
-        else delete (this.changed as Attrs)[key];
+      const cur = current[key];
+      if (unset ? !hasOwn.call(current, key) : cur === val || isEqual(cur, val)) {
+        // Unchanged now; `changed` tells whether it differs from before this set began.
+        if (changed || previous !== current) {
+          if (!isEqual(previous[key], val)) (changed ??= {})[key] = val;
+          else if (changed) delete changed[key];
+        }
         continue;
       }
       // Copy on write: the attribute map of the last sync stays as it was, for `revert`.
-      if (current === this._synced || current === this._previousAttributes) {
+      if (current === this._synced || current === previous) {
         current = { ...current };
-        this.attributes = current;
+        this.attributes = current as A;
       }
-      changes.push(key);
-      (this.changed as Attrs)[key] = val;
-      if (unset) delete (current as Attrs)[key];
-      else (current as Attrs)[key] = val;
+      (changes ??= []).push(key);
+      (changed ??= {})[key] = val;
+      if (unset) delete current[key];
+      else current[key] = val;
     }
-    if (Object.prototype.hasOwnProperty.call(attrs, "id")) {
+    if (changed) this.changed = changed as Partial<A>;
+    if (hasOwn.call(attrs, "id")) {
       const id = this.attributes.id;
       const prevId = this.id;
       this.id = id === null || id === undefined ? undefined : id;
@@ -218,20 +260,32 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
       if (prevId !== this.id) for (const c of this._collections) c._idChanged(this, prevId);
     }
     if (options.synced) this._synced = this.attributes;
-    if (!options.silent) {
-      if (changes.length) this._pending = options;
-      for (const key of changes) this.trigger("change:" + key, this, current[key], options);
-    }
-    if (changing) return this;
-    if (!options.silent) {
-      while (this._pending) {
-        const opts = this._pending;
-        this._pending = false;
-        this.trigger("change", this, opts);
+    if (changing) {
+      if (changes && !options.silent) {
+        this._pending = options;
+        for (const key of changes)
+          this.trigger("change:" + key, this, this.attributes[key], options);
       }
+      return this;
     }
-    this._pending = false;
-    this._changing = false;
+    try {
+      if (!options.silent) {
+        if (changes) {
+          this._pending = options;
+          for (const key of changes)
+            this.trigger("change:" + key, this, this.attributes[key], options);
+        }
+        while (this._pending) {
+          const opts = this._pending;
+          this._pending = false;
+          this.trigger("change", this, opts);
+        }
+      }
+    } finally {
+      // A handler that throws leaves the record able to notice its next changes.
+      this._pending = false;
+      this._changing = false;
+    }
     return this;
   }
 
@@ -241,8 +295,11 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
 
   /** True when the last `set` changed the attribute (or anything). */
   hasChanged(key?: keyof A): boolean {
-    if (key === undefined) return Object.keys(this.changed).length > 0;
-    return Object.prototype.hasOwnProperty.call(this.changed, key);
+    if (key === undefined) {
+      for (const k in this.changed) if (hasOwn.call(this.changed, k)) return true;
+      return false;
+    }
+    return hasOwn.call(this.changed, key);
   }
 
   previous<K extends keyof A>(key: K): A[K] {
@@ -288,7 +345,7 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
   }
 
   errorsReset(): void {
-    this.errors.clear();
+    this._errors?.clear();
   }
 
   /** All messages as one text. */

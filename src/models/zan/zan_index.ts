@@ -1,0 +1,198 @@
+// The zan order and the indexes of the global `zans` by rota and by series, so that a rota's or a
+// series' zans, and the day queries of a rota, never scan every zan. The lists are kept as sets
+// and sorted once when first read after a change.
+import type { SetOptions } from "../base";
+import type { Zan } from "./zan_model";
+
+function text_of(v: unknown): string {
+  return v === null || v === undefined ? "" : String(v);
+}
+
+/**
+ * The zan order, a total one: by start, then by name (a missing name sorts as ""), then by id
+ * (records without an id after those with one).
+ */
+export function zans_comparator(a: Zan, b: Zan): number {
+  const sa = a.start_at_value;
+  const sb = b.start_at_value;
+  if (sa !== sb) {
+    if (Number.isNaN(sa)) return Number.isNaN(sb) ? 0 : 1;
+    if (Number.isNaN(sb)) return -1;
+    return sa < sb ? -1 : 1;
+  }
+  const na = text_of(a.get("name"));
+  const nb = text_of(b.get("name"));
+  if (na !== nb) return na < nb ? -1 : 1;
+  const ia = a.id ?? Infinity;
+  const ib = b.id ?? Infinity;
+  return ia === ib ? 0 : ia < ib ? -1 : 1;
+}
+
+type Key = number;
+
+/** Zans by the value of one id attribute, each list in zan order. */
+export class ZanIndex {
+  private sets = new Map<Key, Set<Zan>>();
+  private sorted = new Map<Key, Zan[]>();
+  /** The key each zan is filed under (it may have changed since). */
+  private filed = new WeakMap<Zan, Key>();
+
+  constructor(readonly attr: "rota_id" | "repeat_id") {}
+
+  private key_of(z: Zan): Key | undefined {
+    const v = z.get(this.attr);
+    return typeof v === "number" ? v : undefined;
+  }
+
+  add(z: Zan): void {
+    const key = this.key_of(z);
+    if (key === undefined) return;
+    let set = this.sets.get(key);
+    if (!set) this.sets.set(key, (set = new Set()));
+    set.add(z);
+    this.filed.set(z, key);
+    this.sorted.delete(key);
+  }
+
+  remove(z: Zan): void {
+    const key = this.filed.get(z);
+    if (key === undefined) return;
+    this.filed.delete(z);
+    const set = this.sets.get(key);
+    if (!set) return;
+    set.delete(z);
+    if (!set.size) this.sets.delete(key);
+    this.sorted.delete(key);
+  }
+
+  /** Files the zan again under its present key. */
+  refile(z: Zan): void {
+    this.remove(z);
+    this.add(z);
+  }
+
+  /** The list of the zan's key must be sorted again (its start, name or id changed). */
+  moved(z: Zan): void {
+    const key = this.filed.get(z);
+    if (key !== undefined) this.sorted.delete(key);
+  }
+
+  rebuild(models: Zan[]): void {
+    this.sets = new Map();
+    this.sorted = new Map();
+    this.filed = new WeakMap();
+    for (const z of models) this.add(z);
+  }
+
+  /** The zans of a key in zan order. The list is shared: do not change it. */
+  list(key: Key | null | undefined): readonly Zan[] {
+    if (key === null || key === undefined) return [];
+    let out = this.sorted.get(key);
+    if (!out) {
+      const set = this.sets.get(key);
+      if (!set) return [];
+      out = [...set].sort(zans_comparator);
+      this.sorted.set(key, out);
+    }
+    return out;
+  }
+}
+
+export const by_rota = new ZanIndex("rota_id");
+export const by_repeat = new ZanIndex("repeat_id");
+
+/** The zans of a rota, in zan order (a new list). */
+export function zans_of_rota(rota_id: number | null | undefined): Zan[] {
+  return by_rota.list(rota_id).slice();
+}
+
+/** The zans of a series, in zan order (a new list). */
+export function zans_of_repeat(repeat_id: number | null | undefined): Zan[] {
+  return by_repeat.list(repeat_id).slice();
+}
+
+// ---- duplicates of clones: one map of "start|end" for a whole batch of questions
+
+let identical: Map<string, Zan[]> | undefined;
+
+function identical_key(z: Zan): string | undefined {
+  const s = z.get("start_at");
+  const e = z.get("end_at");
+  if (typeof s !== "string" || typeof e !== "string") return undefined;
+  return s + "|" + e;
+}
+
+/** Saved zans that are not clones, by their time texts, in the order of `models`. */
+export function identical_map(models: readonly Zan[]): Map<string, Zan[]> {
+  if (identical) return identical;
+  const map = new Map<string, Zan[]>();
+  for (const z of models) {
+    if (z.isNew() || z.get("is_clone") === true) continue;
+    const key = identical_key(z);
+    if (key === undefined) continue;
+    const list = map.get(key);
+    if (list) list.push(z);
+    else map.set(key, [z]);
+  }
+  return (identical = map);
+}
+
+/** The first saved, non-clone zan of `models` with the same time texts as `zan`, not itself. */
+export function find_identical(zan: Zan, models: readonly Zan[]): Zan | undefined {
+  const key = identical_key(zan);
+  if (key === undefined) return undefined;
+  return identical_map(models)
+    .get(key)
+    ?.find((z) => z !== zan);
+}
+
+function forget_identical(): void {
+  identical = undefined;
+}
+
+// ---- keeping the indexes in step with the global collection
+
+interface Held {
+  models: Zan[];
+  on(events: string, cb: (...args: any[]) => void): unknown;
+}
+
+const SORT_KEYS = ["start_at", "name", "id"];
+
+/** Installs the handlers that keep the indexes of the global collection (once). */
+export function keep_indexes(c: Held, is_zan: (x: unknown) => x is Zan): void {
+  c.on("add", (z: unknown) => {
+    if (!is_zan(z)) return;
+    by_rota.add(z);
+    by_repeat.add(z);
+    forget_identical();
+  });
+  c.on("remove", (z: unknown) => {
+    if (!is_zan(z)) return;
+    by_rota.remove(z);
+    by_repeat.remove(z);
+    forget_identical();
+  });
+  c.on("reset", () => {
+    by_rota.rebuild(c.models);
+    by_repeat.rebuild(c.models);
+    forget_identical();
+  });
+  c.on("change:rota_id", (z: unknown) => is_zan(z) && by_rota.refile(z));
+  c.on("change:repeat_id", (z: unknown) => is_zan(z) && by_repeat.refile(z));
+  c.on("change", (z: unknown, _o?: SetOptions) => {
+    if (!is_zan(z)) return;
+    if (SORT_KEYS.some((k) => Object.prototype.hasOwnProperty.call(z.changed, k))) {
+      by_rota.moved(z);
+      by_repeat.moved(z);
+    }
+    if (
+      z.hasChanged("start_at") ||
+      z.hasChanged("end_at") ||
+      z.hasChanged("is_clone") ||
+      z.hasChanged("id")
+    )
+      forget_identical();
+  });
+  c.on("sort", forget_identical);
+}

@@ -1,0 +1,95 @@
+// A small workplace for tests of zans: one workplace (business hours 6 to 23, 17 hours on the
+// band, precision 15), one or two rotas, and a person of each kind. Zans and assignments go
+// through the global collections, so every handler runs as in the app.
+import { wire_models } from "../models";
+import { workplaces, type Workplace } from "../models/workplace";
+import { rotas, type Rota } from "../models/rota";
+import { users } from "../models/user";
+import { employees } from "../models/employee";
+import { repeats } from "../models/repeat";
+import { zans, type Zan } from "../models/zan";
+import { assignments, type Assignment } from "../models/assignment";
+import { activities } from "../models/activity";
+import { toastie } from "../core/toastie";
+import type { Attrs } from "../models/base";
+
+export const Z_WP = 1;
+export const Z_BAR = 11;
+export const Z_KITCHEN = 12;
+/** Employees Ann and Bob, client Cal, resource Van. */
+export const Z_ANN = 21;
+export const Z_BOB = 22;
+export const Z_CAL = 23;
+export const Z_VAN = 24;
+export const Z_ANN_USER = 31;
+
+/** Empties what the fixture fills. */
+export function clear_zans_fixture(): void {
+  assignments.reset();
+  zans.reset();
+  activities.reset();
+  repeats.reset();
+  employees.reset();
+  rotas.reset();
+  users.reset();
+  workplaces.reset();
+  toastie.clear();
+}
+
+export interface ZanWorld {
+  workplace: Workplace;
+  bar: Rota;
+  kitchen: Rota | undefined;
+}
+
+/** The workplace with the rota "Bar" (and "Kitchen" with `two_rotas`) and its people. */
+export function zans_fixture(wp: Attrs = {}, two_rotas = false): ZanWorld {
+  wire_models();
+  clear_zans_fixture();
+  const workplace = workplaces.add({
+    id: Z_WP,
+    name: "Cafe",
+    business_hours_start: 6,
+    business_hours_finish: 23,
+    hours_in_day: 17,
+    shift_time_precision: 15,
+    ...wp,
+  })[0]!;
+  users.add({ id: Z_ANN_USER, first_name: "Ann", last_name: "Archer" });
+  const bar = rotas.add({ id: Z_BAR, name: "Bar", workplace_id: Z_WP })[0]!;
+  const kitchen = two_rotas
+    ? rotas.add({ id: Z_KITCHEN, name: "Kitchen", workplace_id: Z_WP })[0]
+    : undefined;
+  employees.add([
+    { id: Z_ANN, workplace_id: Z_WP, kind: "employee", first_name: "Ann", last_name: "Archer" },
+    { id: Z_BOB, workplace_id: Z_WP, kind: "employee", first_name: "Bob", last_name: "Baker" },
+    { id: Z_CAL, workplace_id: Z_WP, kind: "client", first_name: "Cal", last_name: "Cole" },
+    { id: Z_VAN, workplace_id: Z_WP, kind: "resource", first_name: "Van", last_name: "One" },
+  ]);
+  return { workplace, bar, kitchen };
+}
+
+let next_id = 5000;
+
+export function fresh_zan_id(): number {
+  return next_id++;
+}
+
+/** Adds a shift of "Bar" to `zans` ("YYYY-MM-DDTHH:mm:ss" times). */
+export function add_shift(start: string, end: string, attrs: Attrs = {}, options: Attrs = {}): Zan {
+  return zans.add(
+    { id: next_id++, rota_id: Z_BAR, event_type: "shift", start_at: start, end_at: end, ...attrs },
+    options,
+  )[0]!;
+}
+
+/** Adds an assignment of the person to the zan (assigned unless told otherwise). */
+export function add_assignment(zan: Zan, employee_id: number, attrs: Attrs = {}): Assignment {
+  return assignments.add({
+    id: next_id++,
+    zan_id: zan.id,
+    employee_id,
+    assigned: true,
+    ...attrs,
+  })[0]!;
+}
