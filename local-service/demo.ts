@@ -45,9 +45,10 @@ function hash_of(pw: string, salt: string): string {
   return scryptSync(pw, salt, 32).toString("hex");
 }
 
-function credential(user_id: number, login: string): Credential {
+/** A sign-in of a user: the salted hash of the password (the demo password by default). */
+export function credential(user_id: number, login: string, pw = demo_password()): Credential {
   const salt = randomBytes(16).toString("hex");
-  return { user_id, login, salt, hash: hash_of(demo_password(), salt) };
+  return { user_id, login, salt, hash: hash_of(pw, salt) };
 }
 
 /** The id of the user with this login and password, else undefined. */

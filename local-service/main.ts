@@ -1,5 +1,6 @@
 // Starts the local service: `npm start` (after a build) or `npm run serve`.
 import { build_server } from "./server";
+import { demo_password, DEMO_LOGINS } from "./demo";
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -13,6 +14,10 @@ const app = build_server({ logger: process.env.LOG === "1" });
 app.listen({ port, host }).then(
   () => {
     console.log(`Taverlund local service: open http://${host}:${port}/`);
+    console.log(
+      `Demo sign-ins (password ${demo_password()}): ${DEMO_LOGINS.manager} (manages both ` +
+        `workplaces), ${DEMO_LOGINS.employee} (works at both)`,
+    );
   },
   (err) => {
     console.error(err);

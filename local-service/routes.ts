@@ -1,9 +1,11 @@
 // Every endpoint of the local service. Each area keeps its handlers in a file of its own.
 import type { FastifyInstance } from "fastify";
 import { data_routes } from "./data_routes";
+import { session_routes } from "./session_routes";
 import type { ServiceState } from "./state";
 
 export function routes(app: FastifyInstance, state: ServiceState): void {
   app.get("/ping.json", async () => ({ ok: true, sessions: state.sessions.size }));
   data_routes(app, state);
+  session_routes(app, state);
 }
