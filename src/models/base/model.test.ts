@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { set_csrf_token } from "../../core/http/setup";
 import { flush, install_fake_transport, type FakeTransport } from "../../testing/fake_transport";
 import { Collection } from "./collection";
 import { BaseModel } from "./model";
@@ -166,14 +167,22 @@ describe("save", () => {
       "/other/5",
       { thing: { id: 5, name: "n", active: true, size: 0 } },
     ],
-  ])("%s", async (_, attrs, opts, method, path, body) => {
-    const t = new Thing(attrs);
-    void t.save(attrs.id ? { active: true } : null, opts);
-    const req = fake.last()!;
-    expect([req.method, req.path]).toEqual([method, path]);
-    expect(req.body).toEqual(body);
-    expect(req.headers["Content-Type"]).toBe("application/json");
-  });
+  ])(
+    "%s, with and without wait, with the forgery-protection header",
+    (_, attrs, opts, method, path, body) => {
+      set_csrf_token("tok-1");
+      for (const wait of [false, true]) {
+        const t = new Thing(attrs);
+        void t.save(attrs.id ? { active: true } : null, { ...opts, wait });
+        const req = fake.last()!;
+        expect([req.method, req.path]).toEqual([method, path]);
+        expect(req.body).toEqual(body);
+        expect(req.headers["Content-Type"]).toBe("application/json");
+        expect(req.headers["X-CSRF-Token"]).toBe("tok-1");
+        if (attrs.id) expect(t.get("active")).toBe(!wait);
+      }
+    },
+  );
 
   it.each([false, true])(
     "with wait %s applies the attributes then or at the reply",
