@@ -1,0 +1,153 @@
+// The handlers of `assignments`: they keep each zan's lists (all, and assigned per kind) and each
+// employee's list in step, tell the pages that a zan changed ("zan_view_update", once per zan at
+// the next tick), and run the double-booking checks of a new assignment.
+//
+// Under `no_view_update` (period loads) and `bulk` (snapshot and period loads) no view event and
+// no warning is raised; the lists are kept in step all the same.
+import { log } from "../../core/log";
+import { next_tick } from "../../core/tick";
+import type { SetOptions } from "../base";
+import { zans, type Zan } from "../zan";
+import { employees, type Employee } from "../employee";
+import { activities } from "../activity";
+import { assignments, type Assignment } from "./model";
+import { note_length } from "./index_search";
+
+type Options = SetOptions | undefined;
+
+const quiet = (o: Options) => !!(o && (o.no_view_update || o.bulk));
+
+// ---- deferred view events and warnings
+
+/** Zans with a view event on its way, and the options of their latest change. */
+const pending_views = new WeakMap<Zan, Options>();
+
+/** "zan_view_update" on the zan at the next tick; many changes in one tick give one event. */
+export function view_update(zan: Zan, options: Options): void {
+  const waiting = pending_views.has(zan);
+  pending_views.set(zan, options);
+  if (waiting) return;
+  next_tick(() => {
+    const opts = pending_views.get(zan);
+    pending_views.delete(zan);
+    zan.trigger("zan_view_update", zan, opts);
+  });
+}
+
+function warn_later(a: Assignment): void {
+  next_tick(() => a.adjacentWarning());
+}
+
+// ---- the lists
+
+function kind_list(zan: Zan, employee: Employee) {
+  const kind = employee.get("kind") ?? "employee";
+  return (zan as unknown as Record<string, Zan["_employeeAssignments"] | undefined>)[
+    "_" + kind + "Assignments"
+  ];
+}
+
+function file_assigned(a: Assignment, zan: Zan, employee: Employee, opts: Options): void {
+  a._filed_employee = employee;
+  employee._assignments.add(a, opts);
+  note_length(employee._assignments, a);
+  kind_list(zan, employee)?.add(a, opts);
+}
+
+function unfile_assigned(a: Assignment, zan: Zan | undefined, opts: Options): void {
+  const employee = a._filed_employee ?? a.employee;
+  if (!employee) return;
+  employee._assignments.remove(a, opts);
+  if (zan) kind_list(zan, employee)?.remove(a, opts);
+}
+
+function unpack_activities(a: Assignment): void {
+  const raw = a.get("raw_activities");
+  if (raw === undefined) return;
+  if (Array.isArray(raw) && raw.length) activities.add(raw, { merge: true });
+  a.unset("raw_activities", { silent: true });
+}
+
+function on_add(a: Assignment, _c: unknown, opts: Options): void {
+  // A new record's nested log entries are unpacked as well as a changed record's.
+  unpack_activities(a);
+  const zan = zans.get(a.get("zan_id"));
+  if (!zan) return;
+  a._filed_zan = zan;
+  zan._allAssignments.add(a, opts);
+  const employee = a.employee;
+  const assigned = a.get("assigned") === true;
+  if (assigned && employee) file_assigned(a, zan, employee, opts);
+  if (quiet(opts)) return;
+  view_update(zan, opts);
+  if (assigned) warn_later(a);
+}
+
+function on_change_assigned(a: Assignment, value: unknown, opts: Options): void {
+  const zan = a._filed_zan ?? zans.get(a.get("zan_id"));
+  if (!zan) {
+    log.warn("unexpected zan not found for assignment " + a.id, a.id);
+    return;
+  }
+  if (!a._filed_zan) {
+    a._filed_zan = zan;
+    zan._allAssignments.add(a, opts);
+  }
+  const employee = a.employee;
+  if (employee) {
+    if (value === true) file_assigned(a, zan, employee, opts);
+    else unfile_assigned(a, zan, opts);
+  }
+  if (opts?.no_view_update) return;
+  zan.clearCache();
+  if (opts?.bulk) return;
+  view_update(zan, opts);
+  if (value === true) warn_later(a);
+}
+
+function on_change_agree(a: Assignment, _v: unknown, opts: Options): void {
+  if (quiet(opts)) return;
+  const zan = zans.get(a.get("zan_id"));
+  if (zan) view_update(zan, opts);
+}
+
+function on_remove(a: Assignment, _c: unknown, opts: Options): void {
+  // The lists the record was filed in, even when its zan has left `zans` already.
+  const zan = a._filed_zan ?? zans.get(a.get("zan_id"));
+  if (zan) {
+    zan._allAssignments.remove(a, opts);
+    unfile_assigned(a, zan, opts);
+  } else unfile_assigned(a, undefined, opts);
+  a._filed_zan = undefined;
+  a._filed_employee = undefined;
+  if (!zan || zans.get(zan.id) !== zan || opts?.no_view_update) return;
+  zan.clearCache();
+  if (!opts?.bulk) view_update(zan, opts);
+}
+
+function on_reset(): void {
+  for (const e of employees.models) e.clearAssignments();
+}
+
+/** A zan that moves takes its place again in the lists of its assigned people. */
+function on_zan_change(zan: Zan): void {
+  if (!zan.hasChanged("start_at") && !zan.hasChanged("end_at")) return;
+  zan.clearCache();
+  for (const a of zan._allAssignments.models as Assignment[]) {
+    const employee = a._filed_employee;
+    if (!employee || !employee._assignments.get(a)) continue;
+    employee._assignments.remove(a, { silent: true });
+    employee._assignments.add(a, { silent: true });
+    note_length(employee._assignments, a);
+  }
+}
+
+export function wire_assignments(): void {
+  assignments.on("add", on_add);
+  assignments.on("change:assigned", on_change_assigned);
+  assignments.on("change:agree", on_change_agree);
+  assignments.on("remove", on_remove);
+  assignments.on("reset", on_reset);
+  assignments.on("change:raw_activities", (a: Assignment) => unpack_activities(a));
+  zans.on("change", on_zan_change);
+}

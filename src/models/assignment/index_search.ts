@@ -1,0 +1,70 @@
+// An employee's assigned assignments are kept sorted by their zan's start, so the items near a
+// time (conflicts, neighbours) are found by binary search instead of a scan of the whole list.
+import { EmployeeAssignments } from "../base";
+import type { Assignment } from "./model";
+import type { Employee } from "../employee";
+
+function start_of(a: Assignment): number {
+  const z = a._filed_zan ?? a.zan;
+  return z ? z.start_at_value : 0;
+}
+
+/** By the zan's start, then by id (records without one last). */
+export function by_zan_start(a: Assignment, b: Assignment): number {
+  const d = start_of(a) - start_of(b);
+  if (d) return d;
+  const ia = a.id ?? Infinity;
+  const ib = b.id ?? Infinity;
+  return ia === ib ? 0 : ia < ib ? -1 : 1;
+}
+
+EmployeeAssignments.comparator = by_zan_start;
+// The order depends on the zan only: an assignment's own changes never move it.
+EmployeeAssignments.sortAttributes = ["zan_id"];
+
+/**
+ * The longest item each list has held: every item that overlaps a time starts at most this
+ * long before it. It only grows, so it is always a safe bound.
+ */
+const longest = new WeakMap<object, number>();
+
+function length_of(a: Assignment): number {
+  const z = a._filed_zan ?? a.zan;
+  return z ? Math.max(0, z.end_at_value - z.start_at_value) : 0;
+}
+
+/** Notes an item of the list, for the search bound. */
+export function note_length(list: object, a: Assignment): void {
+  const l = length_of(a);
+  if (l > (longest.get(list) ?? 0)) longest.set(list, l);
+}
+
+/** First index whose start is at or after `t`. */
+function lower_bound(list: Assignment[], t: number): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (start_of(list[mid]!) < t) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/**
+ * The employee's assigned assignments (with a loaded zan) that could touch or overlap the period
+ * from `s` to `e`: those starting from `s` minus the longest item up to `e` inclusive, in order.
+ */
+export function assigned_near(employee: Employee, s: number, e: number): Assignment[] {
+  const holder = employee._assignments;
+  const list = holder.models as Assignment[];
+  if (!list.length) return [];
+  const from = lower_bound(list, s - (longest.get(holder) ?? 0));
+  const out: Assignment[] = [];
+  for (let i = from; i < list.length; i++) {
+    const a = list[i]!;
+    if (start_of(a) > e) break;
+    if (a._filed_zan ?? a.zan) out.push(a);
+  }
+  return out;
+}

@@ -1,0 +1,256 @@
+// A period in which a user is free to work or busy, and the collection that classifies a
+// period for a person. The collection keeps its records by user, so the look-ups of a rota's
+// rows never scan every record.
+import { dayjs, fmt, parseTimeText, tf } from "../core/format";
+import { log } from "../core/log";
+import { next_tick } from "../core/tick";
+import { toastie } from "../core/toastie";
+import { app_host } from "../core/settings";
+import { BaseModel, Collection, type Attrs } from "./base";
+import { users, type User } from "./user";
+import type { Zan } from "./zan";
+import type { Employee } from "./employee";
+import type { Assignment } from "./assignment";
+
+export interface AvailabilityAttrs {
+  id?: number;
+  user_id?: number;
+  start_at?: string;
+  end_at?: string;
+  free?: boolean;
+  [key: string]: unknown;
+}
+
+export type AvailabilityClass = "nouser" | "blank" | "free" | "busy" | "mixed";
+
+function time_of(text: unknown): Date {
+  return typeof text === "string" && text ? parseTimeText(text) : new Date();
+}
+
+export class Availability extends BaseModel<AvailabilityAttrs> {
+  override paramRoot = "availability";
+  private _start: Date | undefined;
+  private _end: Date | undefined;
+  private _user: User | undefined;
+  private _left = new Map<string, number>();
+  private _width = new Map<string, number>();
+
+  override defaults(): Partial<AvailabilityAttrs> {
+    return { free: false };
+  }
+
+  override urlRoot(): string {
+    return app_host() + "/home/availabilities";
+  }
+
+  get userId(): number | undefined {
+    return this.get("user_id");
+  }
+
+  get user(): User | undefined {
+    return (this._user ??= users.get(this.userId));
+  }
+
+  /** The start (the present time when the record has none); a copy unless false is passed. */
+  start_at(copy = true): Date {
+    const d = (this._start ??= time_of(this.get("start_at")));
+    return copy ? new Date(d.getTime()) : d;
+  }
+
+  get start_at_nc(): Date {
+    return this.start_at(false);
+  }
+
+  get start_at_value(): number {
+    return this.start_at(false).getTime();
+  }
+
+  end_at(copy = true): Date {
+    const d = (this._end ??= time_of(this.get("end_at")));
+    return copy ? new Date(d.getTime()) : d;
+  }
+
+  get end_at_nc(): Date {
+    return this.end_at(false);
+  }
+
+  get end_at_value(): number {
+    return this.end_at(false).getTime();
+  }
+
+  get css_class(): string {
+    return this.get("free") === true ? "free" : "busy";
+  }
+
+  get texT(): string {
+    return this.get("free") === true ? "Free" : "Busy";
+  }
+
+  /** Left edge in percent of a band from `a` to `b` (epoch milliseconds). */
+  leftPercentIn(a: number, b: number): number {
+    const key = a + "_" + b;
+    let v = this._left.get(key);
+    if (v === undefined) {
+      v = (100 * (Math.max(a, this.start_at_value) - a)) / (b - a);
+      this._left.set(key, v);
+    }
+    return v;
+  }
+
+  /** Width in percent of a band from `a` to `b`, one millisecond short of the end. */
+  widthPercentIn(a: number, b: number): number {
+    const key = a + "_" + b;
+    let v = this._width.get(key);
+    if (v === undefined) {
+      v = (100 * (Math.min(b, this.end_at_value) - Math.max(a, this.start_at_value) - 1)) / (b - a);
+      this._width.set(key, v);
+    }
+    return v;
+  }
+
+  /** "Mon 3rd Jun" for one whole day, else "from ... to ..."; a midnight end names the day before. */
+  get period(): string {
+    const s = dayjs(this.start_at(false));
+    const e = dayjs(this.end_at(false));
+    const at_midnight = (d: typeof s) => d.hour() === 0 && d.minute() === 0;
+    const day = (d: typeof s) => fmt(d, "ddd Do MMM");
+    if (at_midnight(s) && s.add(1, "day").valueOf() === e.valueOf()) return day(s);
+    const from = at_midnight(s) ? day(s) : tf(s) + " " + day(s);
+    const to = at_midnight(e) ? day(e.subtract(1, "second")) : tf(e) + " " + day(e);
+    return "from " + from + " to " + to;
+  }
+
+  /** The user's shifts that overlap the period. */
+  get shifts(): Zan[] {
+    const user = this.user;
+    if (!user) return [];
+    const s = this.start_at_value;
+    const e = this.end_at_value;
+    return user.zans.filter((z) => z.isShift && z.start_at_value < e && z.end_at_value > s);
+  }
+
+  /** For a busy period: one notice per shift of the user that it overlaps. */
+  conflict_check(): void {
+    if (this.get("free") === true) return;
+    for (const z of this.shifts) {
+      const start = z.start_at(false);
+      toastie.warning(undefined, "Availability - Action Required", {
+        timeOut: 30000,
+        raw_message:
+          "You are already assigned to work a shift starting " +
+          tf(start) +
+          " " +
+          fmt(start, "ddd Do MMM") +
+          ". <b>Please contact your rota managers directly</b> about your availability for this shift.",
+      });
+    }
+  }
+}
+
+/** The class of a list of records, in order: blank, free, busy, or mixed. */
+export function class_of(list: Availability[]): AvailabilityClass {
+  let c: AvailabilityClass = "blank";
+  for (const a of list) {
+    const free = a.get("free") === true;
+    if (c === "blank") c = free ? "free" : "busy";
+    else if ((c === "free") !== free) return "mixed";
+  }
+  return c;
+}
+
+export class Availabilities extends Collection<Availability> {
+  override model = Availability;
+  /** Records by `user_id`, in collection order. */
+  private _byUser = new Map<number, Availability[]>();
+
+  protected override attach(m: Availability): void {
+    super.attach(m);
+    const uid = m.get("user_id");
+    if (uid === undefined || uid === null) return;
+    const list = this._byUser.get(uid);
+    if (list) list.push(m);
+    else this._byUser.set(uid, [m]);
+  }
+
+  protected override detach(m: Availability): void {
+    super.detach(m);
+    const uid = m.get("user_id");
+    const list = uid === undefined || uid === null ? undefined : this._byUser.get(uid);
+    if (!list) return;
+    const i = list.indexOf(m);
+    if (i >= 0) list.splice(i, 1);
+    if (!list.length) this._byUser.delete(uid!);
+  }
+
+  /** The records of one user, in collection order. */
+  for_user(user_id: number | null | undefined): Availability[] {
+    return user_id === undefined || user_id === null ? [] : (this._byUser.get(user_id) ?? []);
+  }
+
+  for_period_and_user(from: Date | number, to: Date | number, user: User | null | undefined) {
+    const f = +from;
+    const t = +to;
+    return this.for_user(user?.id).filter((a) => a.start_at_value < t && a.end_at_value > f);
+  }
+
+  class_for_period_and_user(
+    from: Date | number,
+    to: Date | number,
+    user: User | null | undefined,
+  ): AvailabilityClass {
+    return class_of(this.for_period_and_user(from, to, user));
+  }
+
+  for_zan_and_employee(zan: Zan, employee: Employee | null | undefined): Availability[] {
+    const uid = employee?.get("user_id");
+    if (uid === undefined || uid === null) return [];
+    const s = zan.start_at_value;
+    const e = zan.end_at_value;
+    return this.for_user(uid).filter((a) => a.start_at_value < e && a.end_at_value > s);
+  }
+
+  class_for_zan_and_employee(
+    zan: Zan | null | undefined,
+    employee: Employee | null | undefined,
+  ): AvailabilityClass {
+    const uid = employee?.get("user_id");
+    if (!employee || uid === undefined || uid === null) return "nouser";
+    if (!zan) return "blank";
+    return class_of(this.for_zan_and_employee(zan, employee));
+  }
+
+  class_for_assignment(assignment: Assignment): AvailabilityClass {
+    return this.class_for_zan_and_employee(assignment.zan, assignment.employee);
+  }
+
+  /** Adds the record after removing the user's records that overlap it (touching ones stay). */
+  add_and_remove_conflicts(record: Availability): Availability {
+    const s = record.start_at_value;
+    const e = record.end_at_value;
+    const gone = this.for_user(record.get("user_id")).filter(
+      (a) => a !== record && a.end_at_value > s && a.start_at_value < e,
+    );
+    if (gone.length) {
+      log.info(
+        "removing conflicts",
+        gone.map((a) => a.id),
+      );
+      this.remove(gone);
+    }
+    return this.add(record)[0] ?? record;
+  }
+
+  /**
+   * Puts the records of a reply in, each replacing what it overlaps, and at the next tick warns
+   * about the shifts that each busy one overlaps.
+   */
+  add_reply(records: (Attrs | Availability)[]): Availability[] {
+    const added = records.map((r) =>
+      this.add_and_remove_conflicts(r instanceof Availability ? r : new Availability(r)),
+    );
+    if (added.length) next_tick(() => added.forEach((a) => a.conflict_check()));
+    return added;
+  }
+}
+
+export const availabilities = new Availabilities();
