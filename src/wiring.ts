@@ -1,9 +1,15 @@
 // The start-up steps, wired to the modules that provide them.
+import { loadK } from "./core/snapshot";
 import type { StartupSteps } from "./core/startup";
+import { wire_models } from "./models/index";
+import { set_current_user } from "./models/user";
 import { router_init } from "./shell/router";
 
+// The collections' handlers that reach other collections, before any record arrives.
+wire_models();
+
 export const wiring: StartupSteps = {
-  loadK: () => {},
-  set_current_user: () => {},
+  loadK: (k) => void loadK(k),
+  set_current_user: (attrs) => set_current_user(attrs),
   router_init,
 };

@@ -1,0 +1,75 @@
+// How a period reply reaches the collections. Records whose id is in the reply are updated in
+// place, new ones are added, and the period's records the reply lacks are removed, so pages and
+// indexes keep pointing at live records. Every step carries `no_view_update` and `bulk`: no
+// per-zan redraw notices and no warnings while a whole week arrives.
+import type { Attrs } from "../models/base/model";
+import type { Collection } from "../models/base/collection";
+import { activities } from "../models/activity";
+import { assignments } from "../models/assignment";
+import { availabilities } from "../models/availability";
+import { employees } from "../models/employee";
+import { holidays } from "../models/holiday";
+import { repeat_assignments } from "../models/repeat_assignment";
+import { repeats } from "../models/repeat";
+import { zans } from "../models/zan";
+
+export interface PeriodReply {
+  employees?: Attrs[];
+  repeats?: Attrs[];
+  repeat_assignments?: Attrs[];
+  avails?: Attrs[];
+  zans?: Attrs[];
+  assignments?: Attrs[];
+  hols?: Attrs[];
+  [key: string]: unknown;
+}
+
+export const PERIOD_OPTIONS = { no_view_update: true, bulk: true } as const;
+
+function list(v: unknown): Attrs[] | undefined {
+  return Array.isArray(v) ? (v as Attrs[]) : undefined;
+}
+
+/** The period collections, in the order their records are emptied and then filled. */
+function period_steps(): [Collection<any>, keyof PeriodReply][] {
+  return [
+    [repeats, "repeats"],
+    [repeat_assignments, "repeat_assignments"],
+    [availabilities, "avails"],
+    [zans, "zans"],
+    [assignments, "assignments"],
+  ];
+}
+
+/** Takes out of `c` every record whose id `records` lacks (all of them without a list). */
+export function remove_missing(
+  c: Collection<any>,
+  records: Attrs[] | undefined,
+  options: Record<string, unknown>,
+): void {
+  const keep = new Set<unknown>();
+  for (const r of records ?? []) if (r && r.id !== undefined && r.id !== null) keep.add(r.id);
+  const gone = c.models.filter((m) => m.id === undefined || !keep.has(m.id));
+  if (gone.length) c.remove(gone, options);
+}
+
+/**
+ * Applies a period reply: first the period's records that it lacks go (series, series
+ * assignments, availability, zans, assignments), holidays and the activity log are emptied; then
+ * the employees when the reply has them (exactly the listed ones); then each list is merged.
+ */
+export function apply_period(reply: PeriodReply): void {
+  const opts = PERIOD_OPTIONS;
+  const steps = period_steps();
+  for (const [c, key] of steps) remove_missing(c, list(reply[key]), opts);
+  holidays.reset([], opts);
+  activities.reset([], opts);
+  const people = list(reply.employees);
+  if (people) employees.set(people, opts);
+  for (const [c, key] of steps) {
+    const records = list(reply[key]);
+    if (records) c.set(records, { ...opts, remove: false });
+  }
+  const hols = list(reply.hols);
+  if (hols) holidays.add(hols, opts);
+}

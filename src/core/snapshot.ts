@@ -1,0 +1,193 @@
+// The data snapshot: everything the signed-in user may see, loaded into the collections
+// (`loadK`), fetched (`reloadK`) and kept fresh by a timer (`checkK`, `startFresh`,
+// `stopFresh`); and the emptying of the collections at logout (`removeExistingModelData`).
+import { activities } from "../models/activity";
+import { assignments } from "../models/assignment";
+import { availabilities } from "../models/availability";
+import type { Attrs } from "../models/base/model";
+import type { Collection } from "../models/base/collection";
+import { employees } from "../models/employee";
+import { holidays } from "../models/holiday";
+import { repeat_assignments } from "../models/repeat_assignment";
+import { repeats } from "../models/repeat";
+import { rotas } from "../models/rota";
+import { merge_current_user, set_current_user, users } from "../models/user";
+import { workplaces } from "../models/workplace";
+import { zans } from "../models/zan";
+import { in_phone_app, phone } from "../phone/phone";
+import { request } from "./http/request";
+import { log, report_crash } from "./log";
+import { logout_seams } from "./logout";
+import { error_text, mv, type LoadOutcome } from "./period";
+import { app_host, settings } from "./settings";
+import { next_tick } from "./tick";
+import { toastie } from "./toastie";
+
+/** Staleness limit of the snapshot, and the interval of the freshness check. */
+export const STALE_MS = 300000;
+export const FRESH_INTERVAL_MS = 15000;
+
+export const SNAPSHOT_PATH = "/home/workforces_v3.json";
+
+/** The freshness machinery's state. */
+export const fresh: {
+  /** Time of the last snapshot request or staleness reload (ms). */
+  last_updated: number | undefined;
+  freshtimer: ReturnType<typeof setInterval> | undefined;
+} = { last_updated: undefined, freshtimer: undefined };
+
+/** The snapshot keys that make a collection hold exactly their records, in load order. */
+function snapshot_sets(): [string, Collection<any>][] {
+  return [
+    ["workplaces", workplaces],
+    ["users", users],
+    ["employees", employees],
+    ["rotas", rotas],
+    ["repeats", repeats],
+    ["repeat_assignments", repeat_assignments],
+    ["zans", zans],
+    ["assignments", assignments],
+    ["avails", availabilities],
+    // "memos", "deliveries" and "responses" join here, in this order, with their collections.
+  ];
+}
+
+/** Options of every bulk load: indexes kept, caches dropped, no warnings and no per-zan redraw. */
+export const SNAPSHOT_OPTIONS = { bulk: true } as const;
+
+function text(v: unknown): string | undefined {
+  return typeof v === "string" && v !== "" ? v : undefined;
+}
+
+/**
+ * Loads a snapshot. Each listed collection ends up holding exactly the listed records (present
+ * ones updated in place, new ones added, missing ones removed); parents load before children.
+ * "hols" are only added. A missing key leaves its collection alone. Returns true.
+ */
+export function loadK(k: Attrs): true {
+  if (k.app !== undefined) settings.app = k.app as string;
+  settings.asset_host = text(k.asset_host) ?? app_host();
+  for (const [key, c] of snapshot_sets()) {
+    const records = k[key];
+    if (Array.isArray(records)) c.set(records as Attrs[], SNAPSHOT_OPTIONS);
+  }
+  if (Array.isArray(k.hols)) holidays.add(k.hols as Attrs[], SNAPSHOT_OPTIONS);
+  if (k.current_user && typeof k.current_user === "object") {
+    merge_current_user(k.current_user as Attrs);
+    if (in_phone_app()) next_tick(() => phone().phone_user_set());
+  }
+  return true;
+}
+
+const DATA_PROBLEM =
+  "Uh Oh! DATA Problem. Please double check your network connectivity. Or try logging out and then login again. Or try reloading/restarting this app.";
+const RELOAD_PROBLEM =
+  "Uh Oh! Problem reloading. Please double check your network connectivity. Or try logging out and then login again. Or try reloading/restarting this app.";
+
+/**
+ * Reloads the period that is shown, after a snapshot load: the workplace's week in workplace
+ * mode (when that workplace is still the user's), the user's own week in personal mode, and
+ * nothing while a load runs.
+ */
+export function reload_period(): Promise<LoadOutcome | "none"> {
+  const type = mv.get("type");
+  if (type === "workplace" && workplaces.get(mv.get("workplace_id"))) return mv.load_workplace();
+  if (type === "your_schedule") return mv.load_schedule();
+  return Promise.resolve("none");
+}
+
+/**
+ * Fetches and loads the snapshot, then calls `callback`, then reloads the period that is shown.
+ * Resolves with that period load's outcome, or undefined when the snapshot failed.
+ */
+export function reloadK(callback?: () => void): Promise<LoadOutcome | "none" | undefined> {
+  fresh.last_updated = Date.now();
+  return request<Attrs>({ method: "GET", url: SNAPSHOT_PATH }).then((result) => {
+    if (!result.ok) {
+      log.warn(`reloadK failed: ${result.status} ${result.statusText}`);
+      toastie.error(
+        `${RELOAD_PROBLEM} [ status: ${result.statusText} ][ error: ${error_text(result)} ]`,
+        "Error",
+        { timeOut: 20000 },
+      );
+      return undefined;
+    }
+    try {
+      loadK(result.data && typeof result.data === "object" ? result.data : {});
+      callback?.();
+    } catch (e) {
+      // The reply holds tokens and personal data: only its size is logged.
+      log.error(
+        `reloadK: loading failed (status ${result.status}, ${result.responseText.length} characters)`,
+        e,
+      );
+      report_crash(e);
+      toastie.error(DATA_PROBLEM, "Error", { timeOut: 20000 });
+      return undefined;
+    }
+    return reload_period();
+  });
+}
+
+/**
+ * Reloads the snapshot and the shown period when the data is older than the staleness limit.
+ * "Your data has been updated!" comes once the period is back.
+ */
+export function checkK(): Promise<void> | undefined {
+  const now = Date.now();
+  if (!(now - (fresh.last_updated ?? 0) > STALE_MS)) return undefined;
+  fresh.last_updated = now;
+  const notice = toastie.info("Your data is now out of date. Reloading...", "Old data");
+  return reloadK(() => toastie.remove(notice)).then((outcome) => {
+    if (outcome === "applied" || outcome === "none")
+      toastie.info("Your data has been updated!", "Reloaded", { timeOut: 3000 });
+  });
+}
+
+/** Checks at once, then every 15 s; a second call starts no second timer. */
+export function startFresh(): void {
+  void checkK();
+  fresh.last_updated = Date.now();
+  if (fresh.freshtimer === undefined)
+    fresh.freshtimer = setInterval(() => void checkK(), FRESH_INTERVAL_MS);
+}
+
+export function stopFresh(): void {
+  if (fresh.freshtimer === undefined) return;
+  log.info("stopping freshtimer");
+  clearInterval(fresh.freshtimer);
+  fresh.freshtimer = undefined;
+}
+
+/** The collections logout empties, in this order. Public holidays stay. */
+function logout_resets(): Collection<any>[] {
+  return [
+    workplaces,
+    employees,
+    users,
+    rotas,
+    zans,
+    assignments,
+    availabilities,
+    repeats,
+    repeat_assignments,
+    // "memos", "deliveries" and "responses" join here, then the notes and chat collections.
+    activities,
+  ];
+}
+
+/** Forgets the current user and empties the record collections, each with its "reset". */
+export function removeExistingModelData(): void {
+  set_current_user(undefined);
+  for (const c of logout_resets()) {
+    try {
+      c.reset();
+    } catch (e) {
+      // One broken handler must not leave the next collections holding the previous user's data.
+      log.error("removeExistingModelData: a reset failed", e);
+    }
+  }
+}
+
+logout_seams.stopFresh = stopFresh;
+logout_seams.removeExistingModelData = removeExistingModelData;
