@@ -16,7 +16,7 @@ import type { Attrs } from "../models/base";
 export const Z_WP = 1;
 export const Z_BAR = 11;
 export const Z_KITCHEN = 12;
-/** Employees Ann and Bob, client Cal, resource Van. */
+/** Employees Ann (linked to user Z_ANN_USER) and Bob, client Cal, resource Van. */
 export const Z_ANN = 21;
 export const Z_BOB = 22;
 export const Z_CAL = 23;
@@ -61,7 +61,14 @@ export function zans_fixture(wp: Attrs = {}, two_rotas = false): ZanWorld {
     ? rotas.add({ id: Z_KITCHEN, name: "Kitchen", workplace_id: Z_WP })[0]
     : undefined;
   employees.add([
-    { id: Z_ANN, workplace_id: Z_WP, kind: "employee", first_name: "Ann", last_name: "Archer" },
+    {
+      id: Z_ANN,
+      workplace_id: Z_WP,
+      kind: "employee",
+      first_name: "Ann",
+      last_name: "Archer",
+      user_id: Z_ANN_USER,
+    },
     { id: Z_BOB, workplace_id: Z_WP, kind: "employee", first_name: "Bob", last_name: "Baker" },
     { id: Z_CAL, workplace_id: Z_WP, kind: "client", first_name: "Cal", last_name: "Cole" },
     { id: Z_VAN, workplace_id: Z_WP, kind: "resource", first_name: "Van", last_name: "One" },
