@@ -1,97 +1,30 @@
 // One calendar item of a rota: a shift, a holiday request or a sick leave. The record answers
-// what the pages ask of it (times, texts, glyphs, durations, its assignment lists, its place on
-// a day band) and keeps what it computes until `clearCache`. The collection class and the
-// global `zans` live in the same module, so the class is defined before the instance is made.
-import { fmt, parseTimeText, tf, toTimeText } from "../../core/format";
+// what the pages ask of it (texts, glyphs, its assignment lists, its lookups; the times are in
+// zan_times.ts) and keeps what it computes until `clearCache`. The collection class and the
+// global `zans` live in this module too, so the class is defined before the instance is made.
+import { fmt, tf } from "../../core/format";
 import { app_host } from "../../core/settings";
-import { BaseModel, ZanAssignments, type Attrs, type SetOptions } from "../base";
+import { ZanAssignments, type SetOptions } from "../base";
 import { rotas, type Rota } from "../rota";
 import { repeats, type Repeat } from "../repeat";
 import { current_workplace, type Workplace } from "../workplace";
 import { Assignment } from "../assignment";
 import type { Employee } from "../employee";
-import {
-  break_label,
-  break_text,
-  days_text,
-  decimal,
-  length_text,
-  rounded_now,
-  typed_end_minutes,
-  typed_start,
-} from "./zan_build";
+import { break_label, break_text, days_text, length_text } from "./zan_build";
 import * as requests from "./zan_requests";
 import { ZanQueries } from "./zan_queries";
 import { keep_indexes, zans_comparator } from "./zan_index";
+import { ZanTimes, type ZanAttrs } from "./zan_times";
 
-/** The pattern of every time text the client writes: local wall-clock time, no zone. */
-export const TIME_FORMAT = "YYYY-MM-DDTHH:mm:ss";
+export { TIME_FORMAT, day_difference, type ZanAttrs } from "./zan_times";
 
-export interface ZanAttrs {
-  id?: number;
-  rota_id?: number;
-  event_type: string;
-  start_at?: string;
-  end_at?: string;
-  break_mins: number;
-  name?: string;
-  description?: string;
-  approved?: boolean;
-  repeat_id?: number;
-  days_off?: string | number;
-  created_at?: string;
-  is_clone?: boolean;
-  ps: boolean;
-  pe: boolean;
-  raw_assignments?: Attrs[];
-  raw_activities?: Attrs[];
-  first_day?: string;
-  last_day?: string;
-  simple_day?: string;
-  simple_start?: number | string;
-  simple_end?: number | string;
-  start_time?: string;
-  end_time?: string;
-  [key: string]: unknown;
-}
-
-const BOOLEAN_TEXT: Record<string, boolean> = { "1": true, true: true, "0": false, false: false };
-
-function ms(d: Date): number {
-  return d.getTime();
-}
-
-function copy(d: Date): Date {
-  return new Date(d.getTime());
-}
-
-function midnight(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-}
-
-/** The day of `d` at a wall-clock hour and minute (24 and more fall on the next day). */
-function at_wall_clock(d: Date, hour: number, minute = 0, second = 0): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), hour, minute, second);
-}
-
-/** Calendar days from the local day of `a` to that of `b` (a daylight-saving day counts one). */
-export function day_difference(a: Date, b: Date): number {
-  const ua = Date.UTC(a.getFullYear(), a.getMonth(), a.getDate());
-  const ub = Date.UTC(b.getFullYear(), b.getMonth(), b.getDate());
-  return Math.round((ub - ua) / 86400000);
-}
-
-function wall_minutes(d: Date): number {
-  return d.getHours() * 60 + d.getMinutes() + d.getSeconds() / 60 + d.getMilliseconds() / 60000;
-}
+export type AssignmentPair = [Zan, Assignment[]];
 
 function text_of(v: unknown): string {
   return v === null || v === undefined ? "" : String(v);
 }
 
-export type AssignmentPair = [Zan, Assignment[]];
-
-export class Zan extends BaseModel<ZanAttrs> {
+export class Zan extends ZanTimes {
   override paramRoot = "zan";
   /** A holiday request a user who is not a manager saves for themself. Never sent. */
   is_my_holiday = false;
@@ -102,44 +35,16 @@ export class Zan extends BaseModel<ZanAttrs> {
   _clientAssignments = new ZanAssignments<Assignment>("client");
   _resourceAssignments = new ZanAssignments<Assignment>("resource");
 
-  // Kept values; `clearCache` drops all but the created-at value and the workplace.
-  private _start: Date | undefined;
-  private _end: Date | undefined;
-  private _start_on: Date | undefined;
-  private _end_on: Date | undefined;
-  private _created: Date | undefined;
+  // Kept lookups; `clearCache` drops the rota and the series (the workplace stays).
   private _rota: Rota | undefined;
   private _repeat: Repeat | undefined;
   private _workplace: Workplace | undefined;
   private _workplace_id: number | undefined;
-  private _left: number | undefined;
-  private _width: number | undefined;
-  private _left_in = new Map<string, number>();
-  private _width_in = new Map<string, number>();
-  /** The time texts the kept times were read from: a change of them, even silent, drops them. */
-  private _start_text: unknown;
-  private _end_text: unknown;
 
-  constructor(
-    attributes?: Partial<ZanAttrs>,
-    options?: ConstructorParameters<typeof BaseModel>[1],
-  ) {
+  constructor(attributes?: Partial<ZanAttrs>, options?: ConstructorParameters<typeof ZanTimes>[1]) {
     super(attributes, options);
+    // After the fields above exist: the construction looks up the workplace.
     this.build();
-  }
-
-  override defaults(): Partial<ZanAttrs> {
-    return { event_type: "shift", break_mins: 0, ps: false, pe: false };
-  }
-
-  /** `approved` and `is_clone` have no default (absent differs from false) but are booleans. */
-  override typed(key: string, value: unknown, kinds?: Map<string, any>): unknown {
-    if ((key === "approved" || key === "is_clone") && typeof value === "string") {
-      if (value in BOOLEAN_TEXT) return BOOLEAN_TEXT[value];
-    }
-    if ((key === "approved" || key === "is_clone") && (value === 1 || value === 0))
-      return value === 1;
-    return super.typed(key, value, kinds);
   }
 
   override urlRoot(): string {
@@ -150,178 +55,9 @@ export class Zan extends BaseModel<ZanAttrs> {
       : app_host() + "/home/workplaces/" + w + "/rotas/" + r + "/zans";
   }
 
-  // ---- construction
-
-  /** Turns the alternative inputs of the quick forms into `start_at` and `end_at`. */
-  private build(): void {
-    const a = this.attributes;
-    if (a.first_day) {
-      const first = parseTimeText(String(a.first_day));
-      const last = parseTimeText(String(a.last_day ?? a.first_day));
-      this.set(
-        { start_at: toTimeText(first), end_at: toTimeText(at_wall_clock(last, 23, 59, 59)) },
-        { silent: true },
-      );
-      this.unset("first_day", { silent: true });
-      this.unset("last_day", { silent: true });
-      this.clearCache();
-      this.markSynced();
-      return;
-    }
-    if (a.simple_day) {
-      this.build_simple_day(parseTimeText(String(a.simple_day)));
-      this.markSynced();
-    }
-    this.check_break();
-  }
-
-  private build_simple_day(d: Date): void {
-    const silent = { silent: true };
-    this.unset("simple_day", silent);
-    const a = this.attributes;
-    let start_hour = 0;
-    if (a.simple_start !== undefined && a.simple_start !== null && a.simple_start !== "") {
-      // Minutes after the day's midnight on the wall clock, also on a daylight-saving day.
-      const start = at_wall_clock(d, 0, Number(a.simple_start));
-      start_hour = start.getHours();
-      this.set("start_at", toTimeText(start), silent);
-      this.unset("simple_start", silent);
-    } else if (a.start_time) {
-      const text = String(a.start_time);
-      this.unset("start_time", silent);
-      const band = Number(this.workplace?.get("business_hours_start") ?? 0);
-      const { hour, minute } = typed_start(text, band);
-      start_hour = hour;
-      this.set("start_at", toTimeText(at_wall_clock(d, hour, minute)), silent);
-    } else {
-      this.set("start_at", toTimeText(d), silent);
-    }
-    if (a.simple_end !== undefined && a.simple_end !== null && a.simple_end !== "") {
-      this.set("end_at", toTimeText(at_wall_clock(d, 0, Number(a.simple_end))), silent);
-      this.unset("simple_end", silent);
-    } else {
-      let end: Date | undefined;
-      if (a.end_time) {
-        const text = String(a.end_time);
-        this.unset("end_time", silent);
-        const mins = typed_end_minutes(text, start_hour);
-        if (Number.isFinite(mins)) end = at_wall_clock(d, 0, mins);
-      }
-      this.set("end_at", toTimeText(end ?? at_wall_clock(d, 23, 59, 59)));
-    }
-    this.clearCache();
-  }
-
-  /** A break never lasts longer than the item. */
-  private check_break(): void {
-    const b = Number(this.get("break_mins"));
-    if (!b || !this.has("start_at") || !this.has("end_at")) return;
-    const length = ms(this.end_at_nc) - ms(this.start_at_nc);
-    if (length < b * 60000) this.set("break_mins", length / 60000);
-    this.clearCache();
-  }
-
   override clearCache(): void {
-    this.clearTimes();
+    super.clearCache();
     this._rota = this._repeat = undefined;
-  }
-
-  private clearTimes(): void {
-    this._start = this._end = this._start_on = this._end_on = undefined;
-    this._left = this._width = undefined;
-    if (this._left_in.size) this._left_in = new Map();
-    if (this._width_in.size) this._width_in = new Map();
-  }
-
-  /** Drops the kept times when the time texts changed since they were read. */
-  private checkTimes(): void {
-    const a = this.attributes;
-    if (a.start_at === this._start_text && a.end_at === this._end_text) return;
-    this.clearTimes();
-    this._start_text = a.start_at;
-    this._end_text = a.end_at;
-  }
-
-  // ---- times (the `_nc` forms return the kept value itself: do not change it)
-
-  /** The start; without `start_at`, the present time rounded to the shift precision. */
-  start_at(copy_it = true): Date {
-    if (!copy_it) return this.start_at_nc;
-    const t = this.get("start_at");
-    if (t !== undefined && t !== null && t !== "") return parseTimeText(String(t));
-    const p = Number(this.workplace?.get("shift_time_precision")) || 5;
-    return new Date(rounded_now(p));
-  }
-
-  get start_at_nc(): Date {
-    this.checkTimes();
-    return (this._start ??= this.start_at());
-  }
-
-  get start_at_value(): number {
-    return ms(this.start_at_nc);
-  }
-
-  start_on(copy_it = true): Date {
-    this.checkTimes();
-    const d = (this._start_on ??= midnight(this.start_at_nc));
-    return copy_it ? copy(d) : d;
-  }
-
-  get start_on_nc(): Date {
-    return this.start_on(false);
-  }
-
-  get start_on_value(): number {
-    return ms(this.start_on_nc);
-  }
-
-  /** The end; without `end_at`, the start plus one hour. */
-  end_at(copy_it = true): Date {
-    this.checkTimes();
-    const d = (this._end ??= this.read_end());
-    return copy_it ? copy(d) : d;
-  }
-
-  private read_end(): Date {
-    const t = this.get("end_at");
-    if (t !== undefined && t !== null && t !== "") return parseTimeText(String(t));
-    return new Date(this.start_at_value + 3600000);
-  }
-
-  get end_at_nc(): Date {
-    return this.end_at(false);
-  }
-
-  get end_at_value(): number {
-    return ms(this.end_at_nc);
-  }
-
-  end_on(copy_it = true): Date {
-    this.checkTimes();
-    const d = (this._end_on ??= midnight(this.end_at_nc));
-    return copy_it ? copy(d) : d;
-  }
-
-  get end_on_nc(): Date {
-    return this.end_on(false);
-  }
-
-  get end_on_value(): number {
-    return ms(this.end_on_nc);
-  }
-
-  get start_at_wdn(): string {
-    return fmt(this.start_at_nc, "ddd");
-  }
-
-  created_at(copy_it = true): Date {
-    const d = (this._created ??= parseTimeText(text_of(this.get("created_at"))));
-    return copy_it ? copy(d) : d;
-  }
-
-  get created_at_nc(): Date {
-    return this.created_at(false);
   }
 
   // ---- texts
@@ -380,10 +116,6 @@ export class Zan extends BaseModel<ZanAttrs> {
   }
 
   // ---- event type and state
-
-  get isShift(): boolean {
-    return this.get("event_type") === "shift";
-  }
 
   get isHoliday(): boolean {
     return this.get("event_type") === "holiday request";
@@ -576,83 +308,6 @@ export class Zan extends BaseModel<ZanAttrs> {
     return this.people(this._resourceAssignments)
       .map((e) => e.name)
       .join(", ");
-  }
-
-  // ---- durations and minutes
-
-  get length_msec(): number {
-    return this.end_at_value - this.start_at_value - (Number(this.get("break_mins")) || 0) * 60000;
-  }
-
-  get length_days(): number {
-    return Math.round((this.end_at_value - this.start_at_value) / 86400000);
-  }
-
-  get days_off_number(): number {
-    return decimal(this.get("days_off"));
-  }
-
-  /** Minutes of the start after the day's midnight, on the wall clock. */
-  get start_at_mins(): number {
-    return wall_minutes(this.start_at_nc);
-  }
-
-  /** Minutes of the end after the start day's midnight on the wall clock (above 1440 next day). */
-  get end_at_mins(): number {
-    const end = this.end_at_nc;
-    return 1440 * day_difference(this.start_at_nc, end) + wall_minutes(end);
-  }
-
-  // ---- layout on a day band (percentages, not clipped)
-
-  get leftPercent(): number {
-    this.checkTimes();
-    if (this._left !== undefined) return this._left;
-    const wp = this.workplace;
-    if (!this.isShift || !wp) return (this._left = 0);
-    const band = at_wall_clock(this.start_at_nc, Number(wp.get("business_hours_start")) || 0);
-    return (this._left = (100 * (this.start_at_value - ms(band))) / wp.businessHoursLengthMsec);
-  }
-
-  get widthPercent(): number {
-    this.checkTimes();
-    if (this._width !== undefined) return this._width;
-    const wp = this.workplace;
-    if (!this.isShift || !wp) return (this._width = 100);
-    return (this._width =
-      (100 * (this.end_at_value - this.start_at_value)) / wp.businessHoursLengthMsec);
-  }
-
-  leftPercentIn(a: number, b: number): number {
-    this.checkTimes();
-    const key = a + "_" + b;
-    let v = this._left_in.get(key);
-    if (v === undefined) {
-      const from = at_wall_clock(this.start_at_nc, a);
-      v = this.isShift ? (100 * (this.start_at_value - ms(from))) / (3600000 * (b - a)) : 0;
-      this._left_in.set(key, v);
-    }
-    return v;
-  }
-
-  widthPercentIn(a: number, b: number): number {
-    this.checkTimes();
-    const key = a + "_" + b;
-    let v = this._width_in.get(key);
-    if (v === undefined) {
-      v = this.isShift
-        ? (100 * (this.end_at_value - this.start_at_value)) / (3600000 * (b - a))
-        : 100;
-      this._width_in.set(key, v);
-    }
-    return v;
-  }
-
-  /** Where a background band of `widthPercent` starting at `leftPercent` sits; 0 when full. */
-  get backgroundXPercent(): number {
-    const rest = 100 - this.widthPercent;
-    if (Math.abs(rest) < 1e-9) return 0;
-    return (this.leftPercent / rest) * 100;
   }
 
   // ---- requests (zan_requests.ts)
