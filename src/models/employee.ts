@@ -666,7 +666,11 @@ function unpack_raw_user(e: Employee): void {
   const raw = e.get("raw_user");
   if (raw === undefined) return;
   e.unset("raw_user", { silent: true });
-  if (raw && typeof raw === "object") users.add(raw, { merge: true });
+  if (!raw || typeof raw !== "object") return;
+  users.add(raw, { merge: true });
+  // The name it was sorted by may have been read before its user was known.
+  e.clearCache();
+  reposition(e);
 }
 
 /** Puts a record whose sort key changed unseen (a linked user's rename) back in order. */
@@ -686,10 +690,10 @@ export function wire_employees(): void {
   install_manual_color_css();
   employees.on("add", (e: Employee, _c: unknown, options: SetOptions = {}) => {
     version++;
+    unpack_raw_user(e);
     index_in(by_user, e.get("user_id"), e);
     index_in(by_workplace, e.get("workplace_id"), e);
     file_employee(e, options);
-    unpack_raw_user(e);
   });
   employees.on("remove", (e: Employee, _c: unknown, options: SetOptions = {}) => {
     version++;

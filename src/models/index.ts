@@ -3,6 +3,8 @@
 // module exports a `wire_<name>()` that installs its handlers; `wire_models` runs them once.
 import { wire_assignments } from "./assignment";
 import { wire_employees } from "./employee";
+import { wire_repeats } from "./repeat";
+import { wire_repeat_assignments } from "./repeat_assignment";
 import { wire_rotas } from "./rota";
 import { wire_users } from "./user";
 import { wire_workplaces } from "./workplace";
@@ -21,4 +23,6 @@ export function wire_models(): void {
   wire_users();
   wire_zans();
   wire_assignments();
+  wire_repeats();
+  wire_repeat_assignments();
 }
