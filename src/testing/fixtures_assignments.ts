@@ -11,6 +11,8 @@ import { assignments, type Assignment } from "../models/assignment";
 import { availabilities } from "../models/availability";
 import { activities } from "../models/activity";
 import { holidays } from "../models/holiday";
+import { repeats } from "../models/repeat";
+import { repeat_assignments } from "../models/repeat_assignment";
 import { toastie } from "../core/toastie";
 import type { Attrs } from "../models/base";
 
@@ -27,6 +29,8 @@ export const BOB_USER = 101;
 
 /** Empties every collection the fixture fills and the notices. */
 export function clear_schedule(): void {
+  repeat_assignments.reset();
+  repeats.reset();
   assignments.reset();
   zans.reset();
   availabilities.reset();

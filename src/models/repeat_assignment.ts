@@ -1,0 +1,371 @@
+// One person's assignment to a series over a list of date ranges. The service turns it into
+// assignments of the series' items and sends them nested ("raw_assignments"). When the record
+// goes, the person leaves the series' items: answered assignments stay with `assigned` false,
+// unanswered ones go.
+import { dayjs, fmt, parseTimeText, toTimeText } from "../core/format";
+import { request, type Failure, type Result } from "../core/http/request";
+import { app_host } from "../core/settings";
+import { toastie } from "../core/toastie";
+import { BaseModel, Collection, type Attrs } from "./base";
+import { employees, type Employee } from "./employee";
+import { assignments, type Assignment } from "./assignment";
+import { drop, repeats, type Repeat } from "./repeat";
+import { zans_of_repeat } from "./zan";
+
+export type Range = [string, string];
+
+export interface RepeatAssignmentAttrs {
+  id?: number;
+  repeat_id?: number;
+  employee_id?: number;
+  start_end_ats: Range[];
+  raw_assignments?: Attrs[];
+  [key: string]: unknown;
+}
+
+export interface RepeatAssignmentOptions {
+  success?: (r: RepeatAssignment, data: unknown) => void;
+  error?: (r: RepeatAssignment, failure: Failure) => void;
+  /** Runs after success or failure, once the notices are shown. */
+  complete?: () => void;
+}
+
+const ERROR_TITLE = "Taverlund Error!";
+
+function read(t: unknown): Date {
+  return parseTimeText(String(t ?? ""));
+}
+
+function parsed(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** "on 3 Jun 2024", "from 3 Jun 2024 to 9 Jun 2024" ...: the ranges that have not ended. */
+export function ranges_text(ranges: Range[], now: Date = new Date()): string {
+  const y = dayjs(now).subtract(1, "day");
+  const n = dayjs(now).add(1, "year");
+  const parts: string[] = [];
+  for (const [f, t] of ranges) {
+    const from = dayjs(read(f));
+    const to = dayjs(read(t));
+    if (to.isBefore(y)) continue;
+    if (from.isSame(to, "day")) {
+      parts.push("on " + fmt(from, "D MMM Y"));
+      continue;
+    }
+    let text = "";
+    if (from.isAfter(y)) text += "from " + fmt(from, "D MMM Y");
+    if (to.isBefore(n)) text += " to " + fmt(to, "D MMM Y");
+    parts.push(text);
+  }
+  return parts.join(" and ");
+}
+
+export class RepeatAssignment extends BaseModel<RepeatAssignmentAttrs> {
+  override paramRoot = "repeat_assignment";
+  private _repeat: Repeat | undefined;
+  private _employee: Employee | undefined;
+  private _short: string | undefined;
+  /** The series whose list holds the record (set by the collection's handlers). */
+  _filed_repeat: Repeat | undefined;
+
+  override defaults(): Partial<RepeatAssignmentAttrs> {
+    return { start_end_ats: [] };
+  }
+
+  override urlRoot(): string {
+    const r = this.repeat;
+    const w = encodeURIComponent(String(r?.workplaceId ?? ""));
+    const rota = encodeURIComponent(String(r?.rotaId ?? ""));
+    const id = encodeURIComponent(String(this.get("repeat_id") ?? ""));
+    return (
+      app_host() +
+      "/home/workplaces/" +
+      w +
+      "/rotas/" +
+      rota +
+      "/repeats/" +
+      id +
+      "/repeat_assignments"
+    );
+  }
+
+  override clearCache(): void {
+    this._short = undefined;
+  }
+
+  get repeatId(): number | undefined {
+    return this.get("repeat_id");
+  }
+
+  get repeat(): Repeat | undefined {
+    return (this._repeat ??= repeats.get(this.get("repeat_id")));
+  }
+
+  get employee(): Employee | undefined {
+    return (this._employee ??= employees.get(this.get("employee_id")));
+  }
+
+  get workplace() {
+    return this.repeat?.workplace ?? this.employee?.workplace;
+  }
+
+  get rota() {
+    return this.repeat?.rota;
+  }
+
+  get rotaId(): number | undefined {
+    return this.repeat?.rotaId;
+  }
+
+  get workplaceId(): number | undefined {
+    return this.repeat?.workplaceId;
+  }
+
+  get ranges(): Range[] {
+    const v = this.get("start_end_ats");
+    return Array.isArray(v) ? v : [];
+  }
+
+  get short_summary(): string {
+    return (this._short ??= ranges_text(this.ranges));
+  }
+
+  calc_summary(now = false): string {
+    const s = this.short_summary;
+    return "assignment " + (now ? "now " : "") + "repeats" + (s ? " " + s : "");
+  }
+
+  get summary(): string {
+    return this.calc_summary();
+  }
+
+  get assign_toast(): string {
+    const e = this.employee;
+    const r = this.repeat;
+    return (
+      (e?.kinD ?? "") +
+      " " +
+      (e?.uname ?? "") +
+      " assigned to repeating " +
+      (r?.eventType ?? "") +
+      " - " +
+      (r?.schedule_to_s ?? "") +
+      "." +
+      (this.ranges.length ? this.summary : "")
+    );
+  }
+
+  private uname(): string {
+    return this.employee?.uname ?? "";
+  }
+
+  private report(result: Failure, wait_id: number, message: string): void {
+    if (result.status === 422) this.addErrors(result.data ?? parsed(result.responseText));
+    toastie.remove(wait_id);
+    toastie.error(message + this.errorsStringAll(), ERROR_TITLE, { timeOut: 9000 });
+  }
+
+  /** The reply's nested assignments go to `assignments`; returns them. */
+  unpack_assignments(): Assignment[] {
+    const raw = this.get("raw_assignments");
+    if (raw === undefined) return [];
+    this.unset("raw_assignments", { silent: true });
+    return Array.isArray(raw) && raw.length ? assignments.add(raw, { merge: true }) : [];
+  }
+
+  /** Creates the record with its first range. */
+  general_save(attrs: Attrs = {}, options: RepeatAssignmentOptions = {}) {
+    const wait_id = toastie.info("Please wait...", "Saving Repeating Assignment...", {
+      timeOut: 20000,
+    });
+    return this.save(attrs, {
+      wait: true,
+      success: (_m, data) => {
+        repeat_assignments.add(this, { merge: true });
+        toastie.replace(wait_id, this.assign_toast, "Repeating Assignment", {
+          level: "success",
+          timeOut: 3000,
+        });
+        this.unpack_assignments();
+        options.success?.(this, data);
+      },
+      error: (_m, failure) => {
+        this.report(failure, wait_id, "Uh Oh! Repeating Assignment Problem. ");
+        options.error?.(this, failure);
+      },
+      complete: options.complete,
+    });
+  }
+
+  private put(suffix: string, data: Attrs): Promise<Result<unknown>> {
+    this.errorsReset();
+    return request({ method: "PUT", url: this.url() + suffix, data, csrf: true });
+  }
+
+  private take_reply(data: unknown): void {
+    if (data && typeof data === "object" && !Array.isArray(data)) this.set(data as Attrs);
+    this.markSynced();
+  }
+
+  /** Adds a range ({from, to} as time texts). */
+  assigns(range: { from: string; to: string }, options: RepeatAssignmentOptions = {}) {
+    const wait_id = toastie.info("Please wait...", "Assigning...", { timeOut: 20000 });
+    return this.put("/assigns.json", { from: range.from, to: range.to }).then((result) => {
+      if (result.ok) {
+        this.take_reply(result.data);
+        this.unpack_assignments();
+        const r = this.repeat;
+        toastie.replace(
+          wait_id,
+          this.uname() +
+            " assigned to " +
+            (r?.eventType ?? "") +
+            " (repeats " +
+            (r?.schedule_to_s ?? "") +
+            "): Repeating Assignment: " +
+            this.summary,
+          "Assigned",
+          { level: "success", timeOut: 3000 },
+        );
+        options.success?.(this, result.data);
+      } else {
+        this.report(
+          result,
+          wait_id,
+          "Uh Oh! Repeat Assignment Problem. Please try reloading this page. ",
+        );
+        options.error?.(this, result);
+      }
+      options.complete?.();
+      return result;
+    });
+  }
+
+  /** Takes a range away ({from, to} as dates); the record goes when no range is left. */
+  removes(range: { from: Date; to: Date }, options: RepeatAssignmentOptions = {}) {
+    const wait_id = toastie.info("Please wait...", "Removing Assignments...", { timeOut: 20000 });
+    const from = toTimeText(range.from);
+    const to = toTimeText(range.to);
+    return this.put("/removes.json", { from, to }).then((result) => {
+      if (result.ok) {
+        this.take_reply(result.data);
+        toastie.replace(
+          wait_id,
+          this.uname() + " assignments removed. " + this.calc_summary(true) + ".",
+          "Repeating Assignment",
+          { level: "success", timeOut: 3000 },
+        );
+        const returned = this.unpack_assignments();
+        if (!this.ranges.length) drop(this);
+        else this.leave_items(range.from.getTime(), range.to.getTime(), returned);
+        options.success?.(this, result.data);
+      } else {
+        this.report(result, wait_id, "Uh Oh! Repeating Assignment Problem. ");
+        options.error?.(this, result);
+      }
+      options.complete?.();
+      return result;
+    });
+  }
+
+  /**
+   * The person leaves the series' items that start in the removed range and in no range that
+   * is left, unless the reply sent their assignments.
+   */
+  private leave_items(from: number, to: number, returned: Assignment[]): void {
+    const series = this._filed_repeat ?? this.repeat;
+    if (!series) return;
+    const sent = new Set(returned);
+    const kept = this.ranges.map(([f, t]) => [read(f).getTime(), read(t).getTime()]);
+    for (const z of zans_of_repeat(series.id)) {
+      const s = z.start_at_value;
+      if (s < from || s > to || kept.some(([f, t]) => s >= f! && s <= t!)) continue;
+      const a = person_on(z, this.get("employee_id"));
+      if (a && !sent.has(a)) leave(a);
+    }
+  }
+
+  /** Deletes the record; the person leaves every item of the series. */
+  general_destroy(options: RepeatAssignmentOptions = {}) {
+    const wait_id = toastie.info("Please wait...", "Removing Repeating Assignment...", {
+      timeOut: 20000,
+    });
+    const r = this.repeat;
+    const text =
+      this.uname() + " removed from " + (r?.eventType ?? "") + ": " + (r?.schedule_to_s ?? "");
+    return this.destroy({
+      wait: true,
+      success: (_m, data) => {
+        toastie.replace(wait_id, text, "Repeating Assignment Removed", {
+          level: "success",
+          timeOut: 3000,
+        });
+        options.success?.(this, data);
+      },
+      error: (_m, failure) => {
+        this.report(
+          failure,
+          wait_id,
+          "Uh Oh! Repeat Assignment Removal Problem. Please try reloading this page. ",
+        );
+        options.error?.(this, failure);
+      },
+      complete: options.complete,
+    });
+  }
+}
+
+function person_on(z: { _allAssignments: { models: Assignment[] } }, employee_id: unknown) {
+  return z._allAssignments.models.find((a) => a.get("employee_id") === employee_id);
+}
+
+/** An answered assignment stays with `assigned` false; an unanswered one goes. */
+function leave(a: Assignment): void {
+  const agree = a.get("agree");
+  if (agree === true || agree === false) a.set("assigned", false);
+  else drop(a);
+}
+
+export class RepeatAssignments extends Collection<RepeatAssignment> {
+  override model = RepeatAssignment;
+}
+
+export const repeat_assignments = new RepeatAssignments();
+
+function on_add(ra: RepeatAssignment, _c: unknown, options: Attrs | undefined): void {
+  const series = ra.repeat;
+  const kind = ra.employee?.get("kind");
+  if (!series || !kind) return;
+  ra._filed_repeat = series;
+  series.repeatAssignmentsOf(kind)?.add(ra, options);
+}
+
+/** The person leaves every item of the series the record was filed under. */
+function on_remove(ra: RepeatAssignment): void {
+  const series = ra._filed_repeat ?? ra.repeat;
+  ra._filed_repeat = undefined;
+  if (!series) return;
+  for (const list of [
+    series._employeeRepeatAssignments,
+    series._clientRepeatAssignments,
+    series._resourceRepeatAssignments,
+  ])
+    list.remove(ra);
+  for (const z of zans_of_repeat(series.id)) {
+    const a = person_on(z, ra.get("employee_id"));
+    if (a) leave(a);
+  }
+}
+
+export function wire_repeat_assignments(): void {
+  repeat_assignments.on("change sync", (ra: unknown) => {
+    if (ra instanceof RepeatAssignment) ra.clearCache();
+  });
+  repeat_assignments.on("add", on_add);
+  repeat_assignments.on("remove", on_remove);
+}
