@@ -4,7 +4,7 @@
 // global `zans` live in this module too, so the class is defined before the instance is made.
 import { fmt, tf } from "../../core/format";
 import { app_host } from "../../core/settings";
-import { ZanAssignments, type SetOptions } from "../base";
+import { ZanAssignments, type SetOptions, type ZanAssignmentsKind } from "../base";
 import { rotas, type Rota } from "../rota";
 import { repeats, type Repeat } from "../repeat";
 import { current_workplace, type Workplace } from "../workplace";
@@ -29,11 +29,8 @@ export class Zan extends ZanTimes {
   /** A holiday request a user who is not a manager saves for themself. Never sent. */
   is_my_holiday = false;
 
-  // Filled and emptied only by the handlers of `assignments`.
-  _allAssignments = new ZanAssignments<Assignment>("all");
-  _employeeAssignments = new ZanAssignments<Assignment>("employee");
-  _clientAssignments = new ZanAssignments<Assignment>("client");
-  _resourceAssignments = new ZanAssignments<Assignment>("resource");
+  // The assignment lists, made on first use (a snapshot holds many zans that have none).
+  private _lists: Partial<Record<ZanAssignmentsKind, ZanAssignments<Assignment>>> | undefined;
 
   // Kept lookups; `clearCache` drops the rota and the series (the workplace stays).
   private _rota: Rota | undefined;
@@ -45,6 +42,28 @@ export class Zan extends ZanTimes {
     super(attributes, options);
     // After the fields above exist: the construction looks up the workplace.
     this.build();
+  }
+
+  private list(kind: ZanAssignmentsKind): ZanAssignments<Assignment> {
+    const lists = (this._lists ??= {});
+    return (lists[kind] ??= new ZanAssignments<Assignment>(kind));
+  }
+
+  // Filled and emptied only by the handlers of `assignments`.
+  get _allAssignments(): ZanAssignments<Assignment> {
+    return this.list("all");
+  }
+
+  get _employeeAssignments(): ZanAssignments<Assignment> {
+    return this.list("employee");
+  }
+
+  get _clientAssignments(): ZanAssignments<Assignment> {
+    return this.list("client");
+  }
+
+  get _resourceAssignments(): ZanAssignments<Assignment> {
+    return this.list("resource");
   }
 
   override urlRoot(): string {

@@ -75,6 +75,8 @@ export abstract class ZanTimes extends BaseModel<ZanAttrs> {
   // Kept values.
   private _start: Date | undefined;
   private _end: Date | undefined;
+  private _start_ms: number | undefined;
+  private _end_ms: number | undefined;
   private _start_on: Date | undefined;
   private _end_on: Date | undefined;
   private _created: Date | undefined;
@@ -171,7 +173,6 @@ export abstract class ZanTimes extends BaseModel<ZanAttrs> {
     if (!b || !this.has("start_at") || !this.has("end_at")) return;
     const length = ms(this.end_at_nc) - ms(this.start_at_nc);
     if (length < b * 60000) this.set("break_mins", length / 60000);
-    this.clearCache();
   }
 
   override clearCache(): void {
@@ -180,6 +181,7 @@ export abstract class ZanTimes extends BaseModel<ZanAttrs> {
 
   private clearTimes(): void {
     this._start = this._end = this._start_on = this._end_on = undefined;
+    this._start_ms = this._end_ms = undefined;
     this._left = this._width = undefined;
     if (this._left_in.size) this._left_in = new Map();
     if (this._width_in.size) this._width_in = new Map();
@@ -210,8 +212,16 @@ export abstract class ZanTimes extends BaseModel<ZanAttrs> {
     return (this._start ??= this.start_at());
   }
 
+  /** The start in epoch milliseconds (read by every sort and query: kept as a number). */
   get start_at_value(): number {
-    return ms(this.start_at_nc);
+    const a = this.attributes;
+    if (
+      this._start_ms !== undefined &&
+      a.start_at === this._start_text &&
+      a.end_at === this._end_text
+    )
+      return this._start_ms;
+    return (this._start_ms = ms(this.start_at_nc));
   }
 
   start_on(copy_it = true): Date {
@@ -246,7 +256,14 @@ export abstract class ZanTimes extends BaseModel<ZanAttrs> {
   }
 
   get end_at_value(): number {
-    return ms(this.end_at_nc);
+    const a = this.attributes;
+    if (
+      this._end_ms !== undefined &&
+      a.start_at === this._start_text &&
+      a.end_at === this._end_text
+    )
+      return this._end_ms;
+    return (this._end_ms = ms(this.end_at_nc));
   }
 
   end_on(copy_it = true): Date {
