@@ -1,5 +1,6 @@
 // Every endpoint of the local service. Each area keeps its handlers in a file of its own.
 import type { FastifyInstance } from "fastify";
+import { assignment_routes } from "./assignment_routes";
 import { data_routes } from "./data_routes";
 import { session_routes } from "./session_routes";
 import type { ServiceState } from "./state";
@@ -8,4 +9,5 @@ export function routes(app: FastifyInstance, state: ServiceState): void {
   app.get("/ping.json", async () => ({ ok: true, sessions: state.sessions.size }));
   data_routes(app, state);
   session_routes(app, state);
+  assignment_routes(app, state);
 }
