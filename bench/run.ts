@@ -194,3 +194,4 @@ console.log(
     `set_vs_json_parse ${figures.set_vs_json_parse}; written to bench/results.json ` +
     `in ${((performance.now() - started) / 1000).toFixed(1)} s\n`,
 );
+await import("./snapshot_bench");

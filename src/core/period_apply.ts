@@ -30,7 +30,7 @@ function list(v: unknown): Attrs[] | undefined {
   return Array.isArray(v) ? (v as Attrs[]) : undefined;
 }
 
-/** The period collections, in the order their records are emptied and then filled. */
+/** The period collections, in the order their records are filled (parents first). */
 function period_steps(): [Collection<any>, keyof PeriodReply][] {
   return [
     [repeats, "repeats"],
@@ -54,14 +54,16 @@ export function remove_missing(
 }
 
 /**
- * Applies a period reply: first the period's records that it lacks go (series, series
- * assignments, availability, zans, assignments), holidays and the activity log are emptied; then
+ * Applies a period reply: first the period's records that it lacks go (assignments, zans,
+ * availability, series assignments, series), holidays and the activity log are emptied; then
  * the employees when the reply has them (exactly the listed ones); then each list is merged.
  */
 export function apply_period(reply: PeriodReply): void {
   const opts = PERIOD_OPTIONS;
   const steps = period_steps();
-  for (const [c, key] of steps) remove_missing(c, list(reply[key]), opts);
+  // Children go first, each kind in one batch: a zan or series that leaves afterwards finds its
+  // records gone already, instead of taking them out one by one.
+  for (const [c, key] of [...steps].reverse()) remove_missing(c, list(reply[key]), opts);
   holidays.reset([], opts);
   activities.reset([], opts);
   const people = list(reply.employees);
