@@ -75,6 +75,7 @@ export const manualColors: readonly string[] = MANUAL_COLORS.map(([name]) => nam
 
 /** Writes the style rules of every manual colour (class "a" + name and its variants). */
 export function install_manual_color_css(): void {
+  if (typeof document === "undefined") return;
   for (const [name, colour, border] of MANUAL_COLORS) add_cpt_css(name, colour, border);
 }
 
@@ -109,13 +110,13 @@ export function set_notes_source(src: NotesSource): void {
 
 export class Employee extends BaseModel<EmployeeAttrs> {
   override paramRoot = "employee";
-  /** Its assigned assignments, filled and emptied by the handlers of `assignments`. */
-  readonly _assignments = new EmployeeAssignments<Assignment>();
+  private _assignments_list: EmployeeAssignments<Assignment> | undefined;
   private _notes_list: Collection<any> | undefined;
   private _archived_list: Collection<any> | undefined;
   // Kept values; `clearCache` drops all but the workplace.
   private _workplace: Workplace | undefined;
   private _uname: string | undefined;
+  private _sort_name: string | undefined;
   private _upicId: { v: string | number | undefined } | undefined;
   private _aclass: string | undefined;
   private _uaclass: string | undefined;
@@ -152,11 +153,20 @@ export class Employee extends BaseModel<EmployeeAttrs> {
 
   override clearCache(): void {
     this._uname = undefined;
+    this._sort_name = undefined;
     this._upicId = undefined;
     this._aclass = undefined;
     this._uaclass = undefined;
     this._s23 = undefined;
     this._s80 = undefined;
+  }
+
+  /**
+   * Its assigned assignments, filled and emptied by the handlers of `assignments` (made on first
+   * use: most people of a large snapshot are never asked).
+   */
+  get _assignments(): EmployeeAssignments<Assignment> {
+    return (this._assignments_list ??= new EmployeeAssignments<Assignment>());
   }
 
   // ---- relations and names
@@ -218,6 +228,11 @@ export class Employee extends BaseModel<EmployeeAttrs> {
   /** The name to show: the linked user's when it uses the profile data, else its own. */
   get uname(): string {
     return (this._uname ??= this.profile_user()?.name ?? this.name);
+  }
+
+  /** The lower-case display name, the sort key of every list of people (kept). */
+  get sort_name(): string {
+    return (this._sort_name ??= this.uname.toLowerCase());
   }
 
   get from_name(): string {
@@ -290,13 +305,13 @@ export class Employee extends BaseModel<EmployeeAttrs> {
   // ---- schedule
 
   get assigned_assignments(): Assignment[] {
-    return this._assignments.models;
+    return this._assignments_list?.models ?? [];
   }
 
   /** The zans of its assigned assignments, by start (assignments of zans not loaded skipped). */
   get zans(): ScheduleZan[] {
     const out: ScheduleZan[] = [];
-    for (const a of this._assignments.models) {
+    for (const a of this.assigned_assignments) {
       const z = a.zan;
       if (z) out.push(z);
     }
@@ -361,7 +376,7 @@ export class Employee extends BaseModel<EmployeeAttrs> {
   }
 
   clearAssignments(): void {
-    this._assignments.reset([], { silent: true });
+    this._assignments_list?.reset([], { silent: true });
   }
 
   // ---- print
@@ -529,8 +544,8 @@ function note_load_problem(e: Employee, r: Failure | undefined): void {
 
 /** By the lower-case display name, then by id: the order of `employees` and of every list of them. */
 export const employees_comparator: Comparator<Employee> = (a, b) => {
-  const na = a.uname.toLowerCase();
-  const nb = b.uname.toLowerCase();
+  const na = a.sort_name;
+  const nb = b.sort_name;
   if (na !== nb) return na < nb ? -1 : 1;
   const ia = a.id ?? Infinity;
   const ib = b.id ?? Infinity;
@@ -574,7 +589,9 @@ function colour_rules(e: Employee): void {
 
 export const employees = new Employees();
 
-const by_user = new Map<number, EmployeeList>();
+/** Employees by user id (a user has a few: sorted when read). */
+const by_user = new Map<number, Employee[]>();
+/** Employees by workplace id, in the order of `employees`. */
 const by_workplace = new Map<number, EmployeeList>();
 let version = 0;
 
@@ -585,7 +602,9 @@ export function employees_version(): number {
 
 /** The employee records of a user, in the order of `employees`. */
 export function employees_of_user(user_id: number | null | undefined): Employee[] {
-  return present(user_id) ? (by_user.get(user_id as number)?.models ?? []) : [];
+  const list = typeof user_id === "number" ? by_user.get(user_id) : undefined;
+  if (!list) return [];
+  return list.length > 1 ? [...list].sort(employees_comparator) : [...list];
 }
 
 /** The employee records of a workplace, in the order of `employees`. */
@@ -593,25 +612,39 @@ export function employees_of_workplace(workplace_id: number | null | undefined):
   return present(workplace_id) ? (by_workplace.get(workplace_id as number)?.models ?? []) : [];
 }
 
-function index_in(map: Map<number, EmployeeList>, key: unknown, e: Employee): void {
+function index_user(e: Employee, key: unknown = e.get("user_id")): void {
   if (typeof key !== "number") return;
-  let list = map.get(key);
-  if (!list) map.set(key, (list = new EmployeeList()));
+  const list = by_user.get(key);
+  if (!list) by_user.set(key, [e]);
+  else if (!list.includes(e)) list.push(e);
+}
+
+function unindex_user(e: Employee, key: unknown = e.get("user_id")): void {
+  const list = typeof key === "number" ? by_user.get(key) : undefined;
+  const i = list ? list.indexOf(e) : -1;
+  if (!list || i < 0) return;
+  list.splice(i, 1);
+  if (!list.length) by_user.delete(key as number);
+}
+
+function index_workplace(e: Employee, key: unknown = e.get("workplace_id")): void {
+  if (typeof key !== "number") return;
+  let list = by_workplace.get(key);
+  if (!list) by_workplace.set(key, (list = new EmployeeList()));
   list.add(e, { silent: true });
 }
 
-function unindex_in(map: Map<number, EmployeeList>, key: unknown, e: Employee): void {
-  if (typeof key === "number") map.get(key)?.remove(e, { silent: true });
+function unindex_workplace(e: Employee, key: unknown = e.get("workplace_id")): void {
+  if (typeof key === "number") by_workplace.get(key)?.remove(e, { silent: true });
 }
 
 function rebuild_indexes(): void {
-  for (const list of [...by_user.values(), ...by_workplace.values()])
-    list.reset([], { silent: true });
+  for (const list of by_workplace.values()) list.reset([], { silent: true });
   by_user.clear();
   by_workplace.clear();
   for (const e of employees.models) {
-    index_in(by_user, e.get("user_id"), e);
-    index_in(by_workplace, e.get("workplace_id"), e);
+    index_user(e);
+    index_workplace(e);
   }
 }
 
@@ -691,16 +724,16 @@ export function wire_employees(): void {
   employees.on("add", (e: Employee, _c: unknown, options: SetOptions = {}) => {
     version++;
     unpack_raw_user(e);
-    index_in(by_user, e.get("user_id"), e);
-    index_in(by_workplace, e.get("workplace_id"), e);
+    index_user(e);
+    index_workplace(e);
     file_employee(e, options);
   });
   employees.on("remove", (e: Employee, _c: unknown, options: SetOptions = {}) => {
     version++;
-    unindex_in(by_user, e.get("user_id"), e);
-    unindex_in(by_workplace, e.get("workplace_id"), e);
+    unindex_user(e);
+    unindex_workplace(e);
     unfile_employee(e, e.workplace, options);
-    for (const a of [...e._assignments.models]) a.trigger("destroy", a, a.collection, options);
+    for (const a of [...e.assigned_assignments]) a.trigger("destroy", a, a.collection, options);
   });
   employees.on("reset", () => {
     version++;
@@ -710,13 +743,13 @@ export function wire_employees(): void {
   });
   employees.on("change:user_id", (e: Employee) => {
     version++;
-    unindex_in(by_user, e.previous("user_id"), e);
-    index_in(by_user, e.get("user_id"), e);
+    unindex_user(e, e.previous("user_id"));
+    index_user(e);
   });
   employees.on("change:workplace_id", (e: Employee, _v: unknown, options: SetOptions = {}) => {
     version++;
-    unindex_in(by_workplace, e.previous("workplace_id"), e);
-    index_in(by_workplace, e.get("workplace_id"), e);
+    unindex_workplace(e, e.previous("workplace_id"));
+    index_workplace(e);
     unfile_employee(e, workplaces.get(e.previous("workplace_id")), options);
   });
   employees.on(

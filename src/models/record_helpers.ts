@@ -7,7 +7,8 @@ export function record_cpt_css(m: BaseModel<any>): void {
   const key = m.get("pic_id");
   const cpt = m.get("cpt") as { base?: unknown; base2?: unknown } | null | undefined;
   if (key === null || key === undefined || key === "") return;
-  if (!cpt || typeof cpt !== "object") return;
+  // Without a page (the benchmarks) there is no style sheet to write to.
+  if (!cpt || typeof cpt !== "object" || typeof document === "undefined") return;
   add_cpt_css(key as string | number, String(cpt.base), String(cpt.base2));
 }
 
