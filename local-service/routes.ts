@@ -3,6 +3,7 @@ import type { FastifyInstance } from "fastify";
 import { assignment_routes } from "./assignment_routes";
 import { data_routes } from "./data_routes";
 import { session_routes } from "./session_routes";
+import { zan_routes } from "./zan_routes";
 import type { ServiceState } from "./state";
 
 export function routes(app: FastifyInstance, state: ServiceState): void {
@@ -10,4 +11,5 @@ export function routes(app: FastifyInstance, state: ServiceState): void {
   data_routes(app, state);
   session_routes(app, state);
   assignment_routes(app, state);
+  zan_routes(app, state);
 }

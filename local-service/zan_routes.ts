@@ -1,0 +1,159 @@
+// Zans on the local service: a workplace's manager creates a zan on one of its rotas (the clone
+// pages do so for each copy) or changes one (the confirm toggle); a person answers a shift of
+// their own workplace (the shift agreement, "my_agree.json"). Invalid input gets a 422 reply
+// with field errors, as the hosted service sends them.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { require_csrf, require_user } from "./auth";
+import { demo_of, time_text, type DemoData, type Rec } from "./demo";
+import type { ServiceState } from "./state";
+
+interface Params {
+  wid: string;
+  rid: string;
+  zid?: string;
+}
+
+const TIME_TEXT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
+const EVENT_TYPES = new Set(["shift", "holiday request", "sick"]);
+const BOOLEANS: Record<string, boolean> = { "1": true, true: true, "0": false, false: false };
+
+function boolean_of(v: unknown): boolean | undefined {
+  if (typeof v === "boolean") return v;
+  if (typeof v === "string" || typeof v === "number") return BOOLEANS[String(v)];
+  return undefined;
+}
+
+function next_id(list: Rec[]): number {
+  return list.reduce((m, r) => Math.max(m, r.id), 0) + 1;
+}
+
+function fields(req: FastifyRequest, root: string): Record<string, unknown> {
+  const body = (req.body ?? {}) as Record<string, unknown>;
+  const f = body[root];
+  return f && typeof f === "object" && !Array.isArray(f) ? (f as Record<string, unknown>) : {};
+}
+
+/** The signed-in user's active record in the workplace, for a write; else a reply is sent. */
+function person_in(
+  state: ServiceState,
+  req: FastifyRequest<{ Params: Params }>,
+  reply: FastifyReply,
+): { d: DemoData; me: Rec; wid: number; rid: number } | undefined {
+  const user_id = require_user(state, req, reply);
+  if (user_id === undefined || !require_csrf(state, req, reply)) return undefined;
+  const d = demo_of(state);
+  const [wid, rid] = [req.params.wid, req.params.rid].map(Number) as [number, number];
+  const me = d.employees.find(
+    (e) => e.user_id === user_id && e.workplace_id === wid && e.active !== false,
+  );
+  if (!me || !d.rotas.some((r) => r.id === rid && r.workplace_id === wid)) {
+    void reply.code(404).send({ error: "not found" });
+    return undefined;
+  }
+  return { d, me, wid, rid };
+}
+
+/** The zan's attributes a manager may set, checked; field errors when any is wrong. */
+function checked(f: Record<string, unknown>, before: Rec | undefined) {
+  const errors: Record<string, string[]> = {};
+  const out: Record<string, unknown> = {};
+  for (const k of ["start_at", "end_at"]) {
+    if (f[k] === undefined) continue;
+    if (typeof f[k] === "string" && TIME_TEXT.test(f[k])) out[k] = f[k];
+    else errors[k] = ["is not a local time (YYYY-MM-DDTHH:mm:ss)"];
+  }
+  if (f.event_type !== undefined) {
+    if (EVENT_TYPES.has(String(f.event_type))) out.event_type = f.event_type;
+    else errors.event_type = ["is not a known type"];
+  }
+  if (f.break_mins !== undefined) {
+    const b = Number(f.break_mins);
+    if (Number.isInteger(b) && b >= 0) out.break_mins = b;
+    else errors.break_mins = ["must be a whole number of minutes"];
+  }
+  for (const k of ["name", "description"]) if (f[k] !== undefined) out[k] = String(f[k] ?? "");
+  if (f.approved !== undefined) {
+    const a = boolean_of(f.approved);
+    if (a === undefined) errors.approved = ["must be true or false"];
+    else out.approved = a;
+  }
+  const start = out.start_at ?? before?.start_at;
+  const end = out.end_at ?? before?.end_at;
+  if (!start) errors.start_at = ["can't be blank"];
+  if (!end) errors.end_at = ["can't be blank"];
+  // Time texts of one form compare as times.
+  if (start && end && String(end) <= String(start)) errors.end_at = ["must be after the start"];
+  return { out, errors: Object.keys(errors).length ? errors : undefined };
+}
+
+export function zan_routes(app: FastifyInstance, state: ServiceState): void {
+  const zans = "/home/workplaces/:wid/rotas/:rid/zans";
+
+  const managing = (req: FastifyRequest<{ Params: Params }>, reply: FastifyReply) => {
+    const found = person_in(state, req, reply);
+    if (found && found.me.is_manager !== true) {
+      void reply.code(403).send({ error: "Only a manager of the workplace can change shifts." });
+      return undefined;
+    }
+    return found;
+  };
+
+  app.post<{ Params: Params }>(zans, async (req, reply) => {
+    const found = managing(req, reply);
+    if (!found) return reply;
+    const { out, errors } = checked(fields(req, "zan"), undefined);
+    if (errors) return reply.code(422).send(errors);
+    const zan: Rec = {
+      event_type: "shift",
+      break_mins: 0,
+      name: "",
+      description: "",
+      approved: false,
+      repeat_id: null,
+      ...out,
+      id: next_id(found.d.zans),
+      rota_id: found.rid,
+      is_clone: false,
+      created_at: time_text(new Date()),
+    };
+    found.d.zans.push(zan);
+    return reply.code(201).send(zan);
+  });
+
+  const update = async (req: FastifyRequest<{ Params: Params }>, reply: FastifyReply) => {
+    const found = managing(req, reply);
+    if (!found) return reply;
+    const zan = found.d.zans.find(
+      (z) => z.id === Number(req.params.zid) && z.rota_id === found.rid,
+    );
+    if (!zan) return reply.code(404).send({ error: "not found" });
+    const { out, errors } = checked(fields(req, "zan"), zan);
+    if (errors) return reply.code(422).send(errors);
+    Object.assign(zan, out);
+    return zan;
+  };
+  app.patch<{ Params: Params }>(zans + "/:zid", update);
+  app.put<{ Params: Params }>(zans + "/:zid", update);
+
+  // The signed-in person's answer to a shift of their workplace.
+  const agree = async (req: FastifyRequest<{ Params: Params }>, reply: FastifyReply) => {
+    const found = person_in(state, req, reply);
+    if (!found) return reply;
+    const { d, me, rid } = found;
+    const zan = d.zans.find((z) => z.id === Number(req.params.zid) && z.rota_id === rid);
+    if (!zan) return reply.code(404).send({ error: "not found" });
+    const value = boolean_of(fields(req, "assignment").agree);
+    if (value === undefined) return reply.code(422).send({ agree: ["must be true or false"] });
+    let a = d.assignments.find((x) => x.zan_id === zan.id && x.employee_id === me.id);
+    if (!a) {
+      if (req.method !== "POST") return reply.code(404).send({ error: "not found" });
+      a = { id: next_id(d.assignments), zan_id: zan.id, employee_id: me.id, assigned: false };
+      d.assignments.push(a);
+    }
+    Object.assign(a, { agree: value, agree_at: time_text(new Date()) });
+    return reply.code(req.method === "POST" ? 201 : 200).send(a);
+  };
+  const my_agree = "/home/jobs/:wid/rotas/:rid/zans/:zid/my_agree.json";
+  app.post<{ Params: Params }>(my_agree, agree);
+  app.patch<{ Params: Params }>(my_agree, agree);
+}
