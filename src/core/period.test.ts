@@ -8,6 +8,7 @@ import { install_fake_transport, flush, type FakeTransport } from "../testing/fa
 import { toTimeText } from "./format";
 import { end_session } from "./http/session";
 import { mv, probe_webp, view, type ViewType } from "./period";
+import { picture_url } from "./pictures";
 import { toastie } from "./toastie";
 
 let fake: FakeTransport;
@@ -333,6 +334,15 @@ describe("a period load", () => {
 });
 
 describe("device picture settings", () => {
+  it("picture addresses take the period state's scale and format", () => {
+    const before = { img_format: mv.get("img_format"), pixel_ratio: mv.get("pixel_ratio") };
+    mv.set({ img_format: "webp", pixel_ratio: 2 }, { silent: true });
+    expect(picture_url(80, 5)).toMatch(/\/s\/160\/5\.webp$/);
+    mv.set({ img_format: "jpg", pixel_ratio: 3 }, { silent: true });
+    expect(picture_url(80, 5)).toMatch(/\/s\/240\/5\.jpg$/);
+    mv.set(before, { silent: true });
+  });
+
   function image(outcome: "load" | "error", width: number) {
     return class {
       width = 0;
