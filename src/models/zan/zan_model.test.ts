@@ -44,6 +44,14 @@ describe("start and end", () => {
     expect(z.end_at_value - z.start_at_value).toBe(3600000);
   });
 
+  it("rounds to 5 minutes without a workplace", () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 0, 15, 10, 7, 29));
+    const z = new Zan({ rota_id: 999 });
+    expect(z.workplace).toBeUndefined();
+    expect(z.start_at_nc).toEqual(new Date(2024, 0, 15, 10, 5));
+  });
+
   it("keeps the fallback start until clearCache", () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2024, 0, 15, 10, 0, 0));

@@ -12,7 +12,7 @@ import { Assignment } from "../assignment";
 import type { Employee } from "../employee";
 import { break_label, break_text, days_text, length_text } from "./zan_build";
 import * as requests from "./zan_requests";
-import { ZanQueries } from "./zan_queries";
+import { ZanQueries, type DayInput } from "./zan_queries";
 import { keep_indexes, zans_comparator } from "./zan_index";
 import { ZanTimes, type ZanAttrs } from "./zan_times";
 
@@ -348,8 +348,8 @@ export class Zan extends ZanTimes {
   }
 
   rclone(
-    day: Date | number,
-    source_day: Date | number,
+    day: DayInput,
+    source_day: DayInput,
     full = false,
     rota_id?: number | string | null,
   ): AssignmentPair {

@@ -8,6 +8,7 @@ import { toastie } from "../../core/toastie";
 import { Assignment, assignments } from "../assignment";
 import { employees } from "../employee";
 import { find_identical } from "./zan_index";
+import type { DayInput } from "./zan_queries";
 import { day_difference, Zan, zans, type AssignmentPair } from "./zan_model";
 
 const ERROR_LIFE = 9000;
@@ -81,8 +82,8 @@ export function mark(zan: Zan, agree = true): Promise<Result<unknown>> {
  */
 export function rclone(
   zan: Zan,
-  day: Date | number,
-  source_day: Date | number,
+  day: DayInput,
+  source_day: DayInput,
   full = false,
   rota_id?: number | string | null,
 ): AssignmentPair {
