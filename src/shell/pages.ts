@@ -2,24 +2,38 @@
 // each is replaced here by its real page, one entry at a time.
 import type { ComponentType } from "preact";
 import { NotYet } from "./NotYet";
+import { PhoneRoot } from "./pages/PhoneRoot";
+import { Home } from "./pages/Home";
+import { Root } from "./pages/Root";
+import { Reload } from "./pages/Reload";
+import { About } from "./pages/About";
+import { Login } from "./pages/Login";
+import { Start } from "./pages/Start";
+import { FreeTrial } from "./pages/FreeTrial";
+import { FreeTrial2 } from "./pages/FreeTrial2";
+import { FreeAccount } from "./pages/FreeAccount";
+import { FreeAccount2 } from "./pages/FreeAccount2";
+import { Activation } from "./pages/Activation";
+import { Password } from "./pages/Password";
+import { PasswordReset } from "./pages/PasswordReset";
 
 export type PageComponent = ComponentType<any>;
 
 export const pages: Record<string, PageComponent> = {
-  PhoneRoot: NotYet("PhoneRoot"),
-  Home: NotYet("Home"),
-  Root: NotYet("Root"),
-  Reload: NotYet("Reload"),
-  About: NotYet("About"),
-  Login: NotYet("Login"),
-  Start: NotYet("Start"),
-  FreeTrial: NotYet("FreeTrial"),
-  FreeTrial2: NotYet("FreeTrial2"),
-  FreeAccount: NotYet("FreeAccount"),
-  FreeAccount2: NotYet("FreeAccount2"),
-  Activation: NotYet("Activation"),
-  Password: NotYet("Password"),
-  PasswordReset: NotYet("PasswordReset"),
+  PhoneRoot,
+  Home,
+  Root,
+  Reload,
+  About,
+  Login,
+  Start,
+  FreeTrial,
+  FreeTrial2,
+  FreeAccount,
+  FreeAccount2,
+  Activation,
+  Password,
+  PasswordReset,
   YourSchedule: NotYet("YourSchedule"),
   Schedule: NotYet("Schedule"),
   Profile: NotYet("Profile"),

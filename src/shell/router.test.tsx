@@ -123,10 +123,10 @@ describe("router_init", () => {
   });
 
   it.each([
-    ["a known user", true, false, "Reload"],
-    ["the phone app", false, true, "PhoneRoot"],
-    ["a browser", false, false, "Root"],
-  ])("with %s starts on its first page", (_name, user, in_app, first) => {
+    ["a known user", true, false, "Reload", "Loading data"],
+    ["the phone app", false, true, "PhoneRoot", "App version: "],
+    ["a browser", false, false, "Root", "About Taverlund"],
+  ])("with %s starts on its first page", (_name, user, in_app, first, text) => {
     set_current_user_check(() => user);
     prev = set_phone(in_app ? new FakePhone() : browserPhone);
     let state!: RouterState;
@@ -137,6 +137,6 @@ describe("router_init", () => {
     expect(state.hist).toEqual([]);
     const content = document.getElementById("content")!;
     expect(content.textContent).not.toContain("Starting...");
-    expect(content.querySelector("h1")!.textContent).toBe(first);
+    expect(content.textContent).toContain(text);
   });
 });

@@ -4,6 +4,7 @@ import { render } from "preact";
 import { useEffect, useLayoutEffect, useReducer } from "preact/hooks";
 import "../assets/app.scss";
 import { log } from "../core/log";
+import { sign_in_token } from "../core/http/setup";
 import { set_router } from "../core/navigation";
 import { has_current_user } from "../core/session_user";
 import { in_phone_app } from "../phone/phone";
@@ -53,10 +54,15 @@ export function Router({ state }: { state: RouterState }) {
   );
 }
 
-/** The first page: "Reload" with a known user, else `PhoneRoot` in the phone app, else "Root". */
+/**
+ * The first page: "Reload" with a known user, else `PhoneRoot` in the phone app, else "Root".
+ * A browser that still holds its sign-in token starts on "Reload" too, so a user who reloads
+ * the page stays signed in (a token the service no longer takes ends in the forced logout).
+ */
 export function first_page(): string {
   if (has_current_user()) return "Reload";
-  return in_phone_app() ? "PhoneRoot" : "Root";
+  if (in_phone_app()) return "PhoneRoot";
+  return sign_in_token() ? "Reload" : "Root";
 }
 
 function mount(id: string, node: preact.VNode): void {

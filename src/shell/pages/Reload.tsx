@@ -1,0 +1,33 @@
+// Loads the whole data snapshot, then opens "Home" as the first page of a new history. A failed
+// load leaves the page as it is (the load shows its own notice); Back leaves it.
+import { useEffect } from "preact/hooks";
+import { go_first } from "../../core/navigation";
+import { reloadK, startFresh } from "../../core/snapshot";
+import { next_tick } from "../../core/tick";
+import { PageHeader } from "../PageHeader";
+
+/** The reload of the page: the snapshot, then the freshness timer and "Home". */
+export function reload(): void {
+  next_tick(
+    () =>
+      void reloadK(() =>
+        next_tick(() => {
+          startFresh();
+          go_first("Home");
+        }),
+      ),
+  );
+}
+
+export function Reload() {
+  useEffect(reload, []);
+  return (
+    <div class="page reload">
+      <PageHeader title="Reload" />
+      <div class="container text-center">
+        <h3>Loading data</h3>
+        <p>Please wait...</p>
+      </div>
+    </div>
+  );
+}

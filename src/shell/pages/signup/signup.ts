@@ -1,0 +1,108 @@
+// The employer sign-up: the question fetch of its first page, and the account creation of its
+// form. Both flows ("trial" in a browser and on Android, "account" on iOS) share them.
+import type { FormRecord } from "../../../core/form_params";
+import { request, type Failure } from "../../../core/http/request";
+import { set_csrf_token } from "../../../core/http/setup";
+import { go_first } from "../../../core/navigation";
+import { error_text } from "../../../core/period";
+import { storage_available, storage_set } from "../../../core/storage";
+import { next_tick } from "../../../core/tick";
+import { toastie } from "../../../core/toastie";
+import { User } from "../../../models/user";
+import { signup_platform } from "../device";
+
+export type Flow = "trial" | "account";
+
+export const FLOWS = {
+  trial: { form: "FreeTrial2", custom_url: "/users/create_account" },
+  account: { form: "FreeAccount2", custom_url: "/users/create_free_account" },
+} as const;
+
+interface QuestionReply {
+  success?: boolean;
+  token?: string;
+  user?: { question?: unknown; time_zone?: unknown };
+}
+
+function network_text(r: Failure): string {
+  return r.status + " -  " + (error_text(r) || r.statusText);
+}
+
+/** The sign-up record of a question reply; a missing zone keeps the record's default. */
+export function signup_user(reply: QuestionReply): User {
+  const u = reply.user ?? {};
+  const user = new User();
+  if (typeof u.question === "string") user.set("question", u.question);
+  if (typeof u.time_zone === "string" && u.time_zone) user.set("time_zone", u.time_zone);
+  return user;
+}
+
+/**
+ * Fetches the sign-up question and opens the flow's form with a new record. The trial goes on
+ * also when the reply's `success` is false (the page's forgery token then stays); the free
+ * account stops there with a notice. A failed request shows a notice; the page stays.
+ */
+export async function get_signup_tokens(flow: Flow): Promise<void> {
+  const r =
+    flow === "trial"
+      ? await request<QuestionReply>({ method: "GET", url: "/freetrial.json", csrf: true })
+      : await request<QuestionReply>({
+          method: "POST",
+          url: "/freeaccount.json",
+          data: { platform: signup_platform() },
+          csrf: true,
+        });
+  if (!r.ok) {
+    toastie.error(
+      flow === "trial"
+        ? "Please check your internet access is active"
+        : "Please check your internet access is active. Network error ( " +
+            network_text(r) +
+            " ). Please check connection and try again",
+      "Signup Error",
+    );
+    return;
+  }
+  const reply: QuestionReply = r.data && typeof r.data === "object" ? r.data : {};
+  if (reply.success === true) {
+    if (typeof reply.token === "string") set_csrf_token(reply.token);
+  } else if (flow === "account") {
+    toastie.error("Request success not found. please try again or contact support", "Signup Error");
+    return;
+  }
+  const user = signup_user(reply);
+  next_tick(() => go_first(FLOWS[flow].form, { user }));
+}
+
+/** The typed password fields: they never stay on the record after its save. */
+const PASSWORD_FIELDS = ["password", "password_confirmation"] as const;
+
+/**
+ * Creates the account from the form's fields. Success opens "Activation"; a 422 puts the
+ * service's field errors and its new question on the record. Returns whether it was created.
+ */
+export async function create_account(user: User, flow: Flow, fields: FormRecord): Promise<boolean> {
+  if (storage_available() && typeof fields.email === "string") storage_set("email", fields.email);
+  user.set(fields);
+  user.custom_url = FLOWS[flow].custom_url;
+  let r;
+  try {
+    r = await user.save(null, { wait: true });
+  } finally {
+    for (const f of PASSWORD_FIELDS) user.unset(f, { silent: true });
+  }
+  if (r.ok) {
+    next_tick(() => go_first("Activation"));
+    toastie.success("Please check your email for an activation code or link", "Account Created!", {
+      timeOut: 10000,
+    });
+    return true;
+  }
+  if (r.status === 422) {
+    const body = (r.data ?? {}) as { user?: { errors?: unknown; question?: unknown } };
+    user.addErrors(body.user?.errors);
+    if (typeof body.user?.question === "string") user.set("question", body.user.question);
+  }
+  toastie.error("Account not Created. Please check information");
+  return false;
+}
