@@ -153,10 +153,10 @@ describe("zan_view_update", () => {
     const seen = vi.fn();
     zans.on("zan_view_update", seen);
     assignments.set(
-      [z1, z2, z3].map((z) => ({ id: fresh_id(), zan_id: z.id, employee_id: ANN, assigned: true })),
+      [z3, z1, z2].map((z) => ({ id: fresh_id(), zan_id: z.id, employee_id: ANN, assigned: true })),
       { ...options, remove: false },
     );
-    expect(employees.get(ANN)!._assignments.length).toBe(3);
+    expect(employees.get(ANN)!._assignments.map((a) => a.zan)).toEqual([z1, z2, z3]);
     expect(z2._employeeAssignments.length).toBe(1);
     assignments.set([], options);
     expect(employees.get(ANN)!._assignments.length).toBe(0);

@@ -40,6 +40,34 @@ function warn_later(a: Assignment): void {
 
 // ---- the lists
 
+type List = { add(records: Assignment | Assignment[], options?: SetOptions): unknown };
+
+/**
+ * Under `bulk` (a load of many records) the records of one `set` are filed in one batch per
+ * list when the set ends ("update"), so each list sorts once instead of once per record.
+ */
+const batches = new Map<List, Assignment[]>();
+let batch_options: Options;
+
+function put(list: List, a: Assignment, opts: Options): void {
+  if (!opts?.bulk) {
+    list.add(a, opts);
+    return;
+  }
+  const queued = batches.get(list);
+  if (queued) queued.push(a);
+  else batches.set(list, [a]);
+  batch_options = opts;
+}
+
+function flush_batches(): void {
+  if (!batches.size) return;
+  const all = [...batches];
+  batches.clear();
+  // Quietly: a bulk load redraws pages from the global collections' events, once.
+  for (const [list, records] of all) list.add(records, { ...batch_options, silent: true });
+}
+
 function kind_list(zan: Zan, employee: Employee) {
   const kind = employee.get("kind") ?? "employee";
   return (zan as unknown as Record<string, Zan["_employeeAssignments"] | undefined>)[
@@ -49,9 +77,10 @@ function kind_list(zan: Zan, employee: Employee) {
 
 function file_assigned(a: Assignment, zan: Zan, employee: Employee, opts: Options): void {
   a._filed_employee = employee;
-  employee._assignments.add(a, opts);
+  put(employee._assignments, a, opts);
   note_length(employee._assignments, a);
-  kind_list(zan, employee)?.add(a, opts);
+  const list = kind_list(zan, employee);
+  if (list) put(list, a, opts);
 }
 
 function unfile_assigned(a: Assignment, zan: Zan | undefined, opts: Options): void {
@@ -74,7 +103,7 @@ function on_add(a: Assignment, _c: unknown, opts: Options): void {
   const zan = zans.get(a.get("zan_id"));
   if (!zan) return;
   a._filed_zan = zan;
-  zan._allAssignments.add(a, opts);
+  put(zan._allAssignments, a, opts);
   const employee = a.employee;
   const assigned = a.get("assigned") === true;
   if (assigned && employee) file_assigned(a, zan, employee, opts);
@@ -144,6 +173,7 @@ function on_zan_change(zan: Zan): void {
 
 export function wire_assignments(): void {
   assignments.on("add", on_add);
+  assignments.on("update", flush_batches);
   assignments.on("change:assigned", on_change_assigned);
   assignments.on("change:agree", on_change_agree);
   assignments.on("remove", on_remove);
