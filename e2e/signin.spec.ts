@@ -1,0 +1,139 @@
+import { expect, test, type Page, type Request } from "@playwright/test";
+import type { AddressInfo } from "node:net";
+import type { FastifyInstance } from "fastify";
+import { demo_password, DEMO_LOGINS } from "../local-service/demo";
+import { build_server } from "../local-service/server";
+import { BAD_LOGIN } from "../local-service/session_routes";
+import { new_state, type ServiceState } from "../local-service/state";
+
+// Each worker runs its own local service, so that a test may end sessions on it.
+let app: FastifyInstance;
+let state: ServiceState;
+let base: string;
+
+test.beforeAll(async () => {
+  state = new_state();
+  app = build_server({ state, dist: "dist" });
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+});
+
+test.afterAll(async () => {
+  await app.close();
+});
+
+async function open_root(page: Page) {
+  await page.goto(base + "/");
+  await expect(page.getByRole("button", { name: "About Taverlund" })).toBeVisible();
+}
+
+async function sign_in(page: Page, login: string, password: string) {
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Taverlund Login" })).toBeVisible();
+  await page.getByPlaceholder("Username or Email").fill(login);
+  await page.getByPlaceholder("password").fill(password);
+  await page.locator("form").getByRole("button", { name: "Login" }).click();
+}
+
+async function expect_home(page: Page) {
+  await expect(page.locator(".page.home")).toBeVisible();
+  await expect(page.getByText(`Welcome ${DEMO_LOGINS.manager}`)).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Workforces & Rotas" })).toBeVisible();
+  await expect(page.locator(".wp-link h4")).toHaveText(["Harbour Café", "Hillside Care Home"]);
+}
+
+/** The "Fu-Token" header of each request to the service, by path. */
+function record_tokens(page: Page) {
+  const seen: { path: string; token: string | undefined }[] = [];
+  page.on("request", (r: Request) => {
+    const u = new URL(r.url());
+    if (u.origin === base && u.pathname.endsWith(".json"))
+      seen.push({ path: `${r.method()} ${u.pathname}`, token: r.headers()["fu-token"] });
+  });
+  return seen;
+}
+
+test("sign in, reach Home with the workplaces, stay signed in over a page reload, log out", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await open_root(page);
+  // An empty stored token counts as none.
+  await page.evaluate(() => localStorage.setItem("fu_token", ""));
+  await page.reload();
+  await expect(page.getByRole("button", { name: "About Taverlund" })).toBeVisible();
+  const seen = record_tokens(page);
+
+  await sign_in(page, DEMO_LOGINS.manager, demo_password());
+  await expect_home(page);
+  const token = await page.evaluate(() => localStorage.getItem("fu_token"));
+  expect(token).toBeTruthy();
+  expect(seen[0]).toEqual({ path: "POST /user_session.json", token: undefined });
+  expect(seen).toContainEqual({ path: "GET /home/workforces_v3.json", token });
+  // The typed password is kept nowhere.
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(stored).not.toContain(demo_password());
+
+  // The browser reloads the page: the stored token signs the user in again.
+  seen.length = 0;
+  await page.reload();
+  await expect_home(page);
+  expect(seen).toContainEqual({ path: "GET /home/workforces_v3.json", token });
+
+  await page.getByRole("button", { name: /Menu/ }).click();
+  await page.locator(".home-menu").getByText("Logout").click();
+  await expect(page.getByRole("button", { name: "About Taverlund" })).toBeVisible();
+  await expect(page.locator("#toastie_spot")).toContainText("you are now logged out");
+  expect(await page.evaluate(() => localStorage.getItem("fu_token"))).toBeNull();
+  // The logout ended the session on the service too.
+  expect(state.sessions.has(token!)).toBe(false);
+  // Back on the root page with a history of its own: the login page's Back leads to it.
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await page.getByRole("button", { name: /Back/ }).click();
+  await expect(page.getByRole("button", { name: "About Taverlund" })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("a wrong password shows the service's error in the panel and as a notice", async ({
+  page,
+}) => {
+  await open_root(page);
+  await sign_in(page, DEMO_LOGINS.manager, "not the password");
+  const panel = page.locator(".alert-danger");
+  await expect(panel.getByRole("heading", { name: "Error" })).toBeVisible();
+  await expect(panel).toContainText(BAD_LOGIN);
+  await expect(page.locator("#toastie_spot")).toContainText(BAD_LOGIN);
+  // The form keeps what was typed and can be sent again.
+  await expect(page.getByPlaceholder("Username or Email")).toHaveValue(DEMO_LOGINS.manager);
+  await expect(page.getByPlaceholder("password")).toHaveValue("not the password");
+  await expect(page.locator("form").getByRole("button", { name: "Login" })).toBeEnabled();
+  expect(await page.evaluate(() => localStorage.getItem("fu_token"))).toBeNull();
+});
+
+test("a 401 during a session logs the user out with its notice", async ({ page }) => {
+  await open_root(page);
+  await sign_in(page, DEMO_LOGINS.manager, demo_password());
+  await expect_home(page);
+  // The service forgets every session; the next request answers 401.
+  state.sessions.clear();
+  await page.getByRole("button", { name: /Reload/ }).click();
+  await expect(page.locator("#toastie_spot")).toContainText(
+    "You have been logged out. Please login again. reason: 401",
+  );
+  await expect(page.getByRole("button", { name: "About Taverlund" })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem("fu_token"))).toBeNull();
+  // Opening the client again starts signed out.
+  await page.reload();
+  await expect(page.getByRole("button", { name: "About Taverlund" })).toBeVisible();
+});
+
+test("a stored token the service no longer takes starts signed out", async ({ page }) => {
+  await open_root(page);
+  await page.evaluate(() => localStorage.setItem("fu_token", "stale-token"));
+  await page.reload();
+  await expect(page.locator("#toastie_spot")).toContainText(
+    "You have been logged out. Please login again. reason: 401",
+  );
+  await expect(page.getByRole("button", { name: "About Taverlund" })).toBeVisible();
+});
