@@ -19,6 +19,7 @@ import { request } from "./http/request";
 import { log, report_crash } from "./log";
 import { logout_seams } from "./logout";
 import { error_text, mv, type LoadOutcome } from "./period";
+import { remove_missing } from "./period_apply";
 import { app_host, settings } from "./settings";
 import { next_tick } from "./tick";
 import { toastie } from "./toastie";
@@ -67,10 +68,12 @@ function text(v: unknown): string | undefined {
 export function loadK(k: Attrs): true {
   if (k.app !== undefined) settings.app = k.app as string;
   settings.asset_host = text(k.asset_host) ?? app_host();
-  for (const [key, c] of snapshot_sets()) {
-    const records = k[key];
-    if (Array.isArray(records)) c.set(records as Attrs[], SNAPSHOT_OPTIONS);
-  }
+  const sets = snapshot_sets().filter(([key]) => Array.isArray(k[key]));
+  // Records the snapshot lacks go first, children before parents and each kind in one batch,
+  // so a zan or rota that leaves finds its records gone already.
+  for (const [key, c] of [...sets].reverse())
+    remove_missing(c, k[key] as Attrs[], SNAPSHOT_OPTIONS);
+  for (const [key, c] of sets) c.set(k[key] as Attrs[], SNAPSHOT_OPTIONS);
   if (Array.isArray(k.hols)) holidays.add(k.hols as Attrs[], SNAPSHOT_OPTIONS);
   if (k.current_user && typeof k.current_user === "object") {
     merge_current_user(k.current_user as Attrs);
