@@ -324,11 +324,15 @@ function person_on(z: { _allAssignments: { models: Assignment[] } }, employee_id
   return z._allAssignments.models.find((a) => a.get("employee_id") === employee_id);
 }
 
-/** An answered assignment stays with `assigned` false; an unanswered one goes. */
-function leave(a: Assignment): void {
+/**
+ * An answered assignment stays with `assigned` false; an unanswered one goes. A bulk load's
+ * cascade stays quiet (no view events); no other option of the removal is passed on.
+ */
+function leave(a: Assignment, options: Attrs | undefined = undefined): void {
+  const opts = options?.bulk ? { bulk: true } : {};
   const agree = a.get("agree");
-  if (agree === true || agree === false) a.set("assigned", false);
-  else drop(a);
+  if (agree === true || agree === false) a.set("assigned", false, opts);
+  else drop(a, opts);
 }
 
 export class RepeatAssignments extends Collection<RepeatAssignment> {
@@ -346,7 +350,7 @@ function on_add(ra: RepeatAssignment, _c: unknown, options: Attrs | undefined): 
 }
 
 /** The person leaves every item of the series the record was filed under. */
-function on_remove(ra: RepeatAssignment): void {
+function on_remove(ra: RepeatAssignment, _c: unknown, options: Attrs | undefined): void {
   const series = ra._filed_repeat ?? ra.repeat;
   ra._filed_repeat = undefined;
   if (!series) return;
@@ -358,7 +362,7 @@ function on_remove(ra: RepeatAssignment): void {
     list.remove(ra);
   for (const z of zans_of_repeat(series.id)) {
     const a = person_on(z, ra.get("employee_id"));
-    if (a) leave(a);
+    if (a) leave(a, options);
   }
 }
 

@@ -30,22 +30,28 @@ function unpack_all(r: Repeat): void {
 }
 
 /** Items that start on a day after the new stop date leave. */
-function on_stop_on(r: Repeat, value: unknown): void {
+function on_stop_on(r: Repeat, value: unknown, opts?: SetOptions): void {
   if (value === undefined || value === null || value === "") return;
   const stop = parseTimeText(String(value)).getTime();
   if (isNaN(stop)) return;
-  for (const z of zans_of_repeat(r.id)) if (z.start_on_value > stop) drop(z);
+  for (const z of zans_of_repeat(r.id)) if (z.start_on_value > stop) drop(z, load_options(opts));
+}
+
+/** What a cascade keeps of the options of a load: quiet stays quiet. */
+function load_options(opts: SetOptions | undefined): SetOptions {
+  return opts?.bulk ? { bulk: true } : {};
 }
 
 /** The series' staff assignments leave first (unassigning its people), then its zans. */
-function on_remove(r: Repeat): void {
+function on_remove(r: Repeat, _c: unknown, opts?: SetOptions): void {
+  const quiet = load_options(opts);
   for (const list of [
     r._employeeRepeatAssignments,
     r._clientRepeatAssignments,
     r._resourceRepeatAssignments,
   ])
-    repeat_assignments.remove(list.toArray(), { no_view_update: true });
-  for (const z of zans_of_repeat(r.id)) drop(z);
+    repeat_assignments.remove(list.toArray(), { ...quiet, no_view_update: true });
+  for (const z of zans_of_repeat(r.id)) drop(z, quiet);
 }
 
 export function wire_repeats(): void {

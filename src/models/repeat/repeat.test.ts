@@ -155,6 +155,24 @@ describe("handlers of repeats", () => {
       undefined,
     ]);
   });
+
+  it("a bulk load that drops a series cascades quietly", () => {
+    const { items } = series([3, 10]);
+    const answered = assign(items[0]!, ANN, { agree: true });
+    assign(items[1]!, ANN);
+    repeat_assignments.add({ id: 70, repeat_id: 5, employee_id: ANN });
+    vi.advanceTimersByTime(20);
+    toastie.clear();
+    const seen = vi.fn();
+    answered.on("change:assigned", (_a, _v, opts) => seen(opts));
+    zans.on("zan_view_update", seen);
+    repeats.set([], { bulk: true });
+    expect(seen.mock.calls).toEqual([[{ bulk: true }]]);
+    vi.advanceTimersByTime(20);
+    expect(seen).toHaveBeenCalledTimes(1);
+    expect([repeat_assignments.length, zans.length, assignments.length]).toEqual([0, 0, 0]);
+    expect(toastie.notices).toEqual([]);
+  });
 });
 
 describe("requests", () => {

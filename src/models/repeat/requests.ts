@@ -4,7 +4,7 @@ import { request, type Failure, type Result } from "../../core/http/request";
 import { next_tick } from "../../core/tick";
 import { toastie } from "../../core/toastie";
 import { mv } from "../../core/period";
-import type { Attrs, BaseModel } from "../base";
+import type { Attrs, BaseModel, SetOptions } from "../base";
 import { zans, type Zan } from "../zan";
 import { repeats, type Repeat, type RepeatAttrs } from "./model";
 
@@ -18,8 +18,8 @@ export interface RepeatOptions {
 const ERROR_TITLE = "Taverlund Error!";
 
 /** A record leaves every collection that holds it, without a request. */
-export function drop(m: BaseModel<any>): void {
-  m.trigger("destroy", m, m.collection, {});
+export function drop(m: BaseModel<any>, options: SetOptions = {}): void {
+  m.trigger("destroy", m, m.collection, options);
 }
 
 function parsed(text: string): unknown {
