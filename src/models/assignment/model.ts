@@ -30,11 +30,9 @@ export interface AssignmentRequestOptions {
 
 const AGREE_TEXT: Record<string, boolean> = { "1": true, true: true, "0": false, false: false };
 
-/** Id of a record for a path: a number, or the path is refused. */
-function path_id(v: unknown): number {
-  const n = Number(v);
-  if (!Number.isInteger(n)) throw new Error("An assignment's address needs its zan's ids");
-  return n;
+/** An id for a path: the number, or nothing when it is not known (the service answers 404). */
+function path_id(v: unknown): string {
+  return typeof v === "number" && Number.isInteger(v) ? String(v) : "";
 }
 
 /** "Shift: Bar Mon 3rd Jun 9am-5pm", one side of a warning. */

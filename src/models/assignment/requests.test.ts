@@ -109,6 +109,17 @@ describe("general_save and general_remove", () => {
     expect(a.errorsStringAll()).toBe("Employee is not active");
   });
 
+  it("reports a failure, without throwing, for a record whose zan is not loaded", async () => {
+    const a = new Assignment({ zan_id: 4242, employee_id: ANN });
+    fake.on("POST", /assignments$/, { status: 404, body: { error: "not found" } });
+    const complete = vi.fn();
+    const result = await a.general_save({ assigned: true }, { complete });
+    expect(result.ok).toBe(false);
+    expect(fake.last()!.path).toBe("/home/workplaces//rotas//zans/4242/assignments");
+    expect(shown()).toEqual([["error", "Taverlund Error!", "Uh Oh! Assignment Problem. ", 9000]]);
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
   it("raises the double-booking check after a saved assignment", async () => {
     vi.useFakeTimers({ now: new Date(2024, 5, 1), toFake: ["setTimeout", "Date"] });
     const z1 = add_zan("2024-06-03T09:00:00", "2024-06-03T17:00:00");
