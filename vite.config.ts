@@ -5,7 +5,10 @@ export default defineConfig({
   plugins: [preact()],
   css: {
     preprocessorOptions: {
-      scss: { quietDeps: true, silenceDeprecations: ["import", "global-builtin", "color-functions"] },
+      scss: {
+        quietDeps: true,
+        silenceDeprecations: ["import", "global-builtin", "color-functions"],
+      },
     },
   },
   build: {
