@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 import type { FastifyInstance } from "fastify";
 import { demo_password, DEMO_LOGINS } from "../local-service/demo";
 import { build_server } from "../local-service/server";
-import { BAD_LOGIN } from "../local-service/session_routes";
+import { accounts_of, BAD_LOGIN } from "../local-service/session_routes";
 import { new_state, type ServiceState } from "../local-service/state";
 
 // Each worker runs its own local service, so that a test may end sessions on it.
@@ -136,4 +136,65 @@ test("a stored token the service no longer takes starts signed out", async ({ pa
     "You have been logged out. Please login again. reason: 401",
   );
   await expect(page.getByRole("button", { name: "About Taverlund" })).toBeVisible();
+});
+
+test("an employer signs up, answers the question, activates the account and signs in", async ({
+  page,
+}) => {
+  // The service's question, with markup added that must not reach the page.
+  await page.route("**/freetrial.json", async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    body.user.question +=
+      ' <img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script>' +
+      '<a href="javascript:window.__pwned=3">link</a> <i>ok</i>';
+    await route.fulfill({ response: reply, json: body });
+  });
+  await open_root(page);
+  await page.getByRole("button", { name: "Signup" }).click();
+  await page.getByRole("button", { name: "Start Free Trial" }).click();
+  const question = page.locator(".signup-question");
+  await expect(question).toBeVisible();
+  expect(await question.innerHTML()).toMatch(
+    /^What is <b>\d+<\/b> plus <em>\d+<\/em>\? link <i>ok<\/i>$/,
+  );
+  expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+  await page.unroute("**/freetrial.json");
+
+  const email = `owner.${Date.now()}@example.test`;
+  const password = "a new password";
+  const answer = async () => {
+    const [a, b] = (await question.innerText()).match(/\d+/g)!.map(Number);
+    await page.getByPlaceholder("Answer the signup question.").fill(String(a! + b!));
+  };
+  await page.getByPlaceholder("First Name").fill("Ada");
+  await page.getByPlaceholder("Last Name").fill("Byron");
+  await page.getByPlaceholder("Email Address", { exact: true }).fill(email);
+  await page.getByPlaceholder("Email Address Again!").fill(email);
+  await page.getByPlaceholder("New Password, 8 characters minimum").fill(password);
+  await page.getByPlaceholder("Same New Password Again!").fill(password);
+  await answer();
+  await page.getByRole("button", { name: "Create User Account" }).click();
+  // The question the service asked was changed on the way: it asks a new one.
+  await expect(page.locator(".inline-errors")).toHaveText("is not the answer to the question");
+  await expect(question).not.toContainText("ok");
+  await expect(page.locator("#toastie_spot")).toContainText(
+    "Account not Created. Please check information",
+  );
+  await answer();
+  await page.getByRole("button", { name: "Create User Account" }).click();
+
+  await expect(page.getByRole("heading", { name: "Account Activation Required" })).toBeVisible();
+  await expect(page.locator("#toastie_spot")).toContainText("Account Created!");
+  const mail = accounts_of(state).outbox.find((m) => m.to === email)!;
+  await page.getByPlaceholder("Activation Code").fill(/\d{6}/.exec(mail.text)![0]);
+  await page.getByRole("button", { name: "Activate Account" }).click();
+
+  await expect(page.getByRole("heading", { name: "Taverlund Login" })).toBeVisible();
+  await expect(page.locator("#toastie_spot")).toContainText("Your account is now active.");
+  await page.getByPlaceholder("Username or Email").fill(email);
+  await page.getByPlaceholder("password").fill(password);
+  await page.locator("form").getByRole("button", { name: "Login" }).click();
+  await expect(page.getByText(`Welcome ${email}`)).toBeVisible();
+  await expect(page.getByText("You don't have access to any workforces yet.")).toBeVisible();
 });

@@ -1,6 +1,7 @@
 // Starts the local service: `npm start` (after a build) or `npm run serve`.
 import { build_server } from "./server";
 import { demo_password, DEMO_LOGINS } from "./demo";
+import { mail_settings } from "./session_routes";
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -9,6 +10,7 @@ function arg(name: string): string | undefined {
 
 const port = Number(arg("port") ?? process.env.PORT ?? 4100);
 const host = "127.0.0.1";
+mail_settings.print = true;
 const app = build_server({ logger: process.env.LOG === "1" });
 
 app.listen({ port, host }).then(

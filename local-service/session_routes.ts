@@ -23,6 +23,9 @@ export interface Accounts {
   outbox: { to: string; text: string }[];
 }
 
+/** Whether "sent" mails are printed (the started service does; tests read the outbox). */
+export const mail_settings = { print: false };
+
 const accounts_by_state = new WeakMap<ServiceState, Accounts>();
 
 export function accounts_of(state: ServiceState): Accounts {
@@ -50,8 +53,8 @@ function mail(state: ServiceState, to: string, body: string): void {
   const box = accounts_of(state).outbox;
   box.push({ to, text: body });
   if (box.length > 50) box.shift();
-  // The stand-in has no mail server: the mail goes to the service's console.
-  if (!process.env.VITEST) console.log(`[mail to ${to}] ${body}`);
+  // The stand-in has no mail server: `npm start` shows the mails on its console.
+  if (mail_settings.print) console.log(`[mail to ${to}] ${body}`);
 }
 
 /** A login is a user's login or e-mail address; gives the login its credential is kept under. */
