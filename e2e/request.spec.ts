@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
-import { build } from "vite";
 import type { request as Request, Result } from "../src/core/http/request";
+import { bundle_fixture } from "./bundle";
 
 type Win = { request_layer: { request: typeof Request } };
 
@@ -8,18 +8,7 @@ type Win = { request_layer: { request: typeof Request } };
 // that it reads that page's forgery-protection token and talks to the service's origin.
 let bundle = "";
 test.beforeAll(async () => {
-  const out = await build({
-    configFile: false,
-    logLevel: "silent",
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: "e2e/fixtures/request_page.ts", formats: ["iife"], name: "request_page" },
-    },
-  });
-  const first = (Array.isArray(out) ? out[0] : out) as { output: { code?: string }[] };
-  bundle = first.output[0]?.code ?? "";
-  expect(bundle).not.toBe("");
+  ({ code: bundle } = await bundle_fixture("request_page.ts"));
 });
 
 async function open(page: Page, fu_token?: string): Promise<void> {

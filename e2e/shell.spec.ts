@@ -1,30 +1,11 @@
 import { expect, test, type Page } from "@playwright/test";
-import preact from "@preact/preset-vite";
-import { build } from "vite";
-
-type Output = { type: string; fileName: string; code?: string; source?: string | Uint8Array };
+import { bundle_fixture } from "./bundle";
 
 // The shell started by router_init, bundled with its styles and icon font for the page.
 let bundle = "";
 let styles = "";
 test.beforeAll(async () => {
-  const out = await build({
-    configFile: false,
-    logLevel: "silent",
-    plugins: [preact()],
-    css: { preprocessorOptions: { scss: { quietDeps: true, silenceDeprecations: ["import"] } } },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: "e2e/fixtures/shell_page.tsx", formats: ["iife"], name: "shell_page" },
-    },
-  });
-  const first = Array.isArray(out) ? out[0] : out;
-  const output = (first as { output: Output[] }).output;
-  bundle = output.find((o) => o.type === "chunk")?.code ?? "";
-  const css = output.find((o) => o.type === "asset" && o.fileName.endsWith(".css"))?.source;
-  styles = typeof css === "string" ? css : new TextDecoder().decode(css);
-  expect(bundle).not.toBe("");
+  ({ code: bundle, css: styles } = await bundle_fixture("shell_page.tsx"));
   expect(styles).toContain("taverlund-icons");
 });
 

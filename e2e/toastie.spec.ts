@@ -1,29 +1,11 @@
 import { expect, test } from "@playwright/test";
-import preact from "@preact/preset-vite";
-import { build } from "vite";
-
-type Output = { type: string; fileName: string; code?: string; source?: string | Uint8Array };
+import { bundle_fixture } from "./bundle";
 
 // The notifier alone, bundled for the page, so that its markup handling runs in a real browser.
 let bundle = "";
 let styles = "";
 test.beforeAll(async () => {
-  const out = await build({
-    configFile: false,
-    logLevel: "silent",
-    plugins: [preact()],
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: "e2e/fixtures/toastie_page.tsx", formats: ["iife"], name: "toastie_page" },
-    },
-  });
-  const first = Array.isArray(out) ? out[0] : out;
-  const output = (first as { output: Output[] }).output;
-  bundle = output.find((o) => o.type === "chunk")?.code ?? "";
-  const css = output.find((o) => o.type === "asset" && o.fileName.endsWith(".css"))?.source;
-  styles = typeof css === "string" ? css : new TextDecoder().decode(css);
-  expect(bundle).not.toBe("");
+  ({ code: bundle, css: styles } = await bundle_fixture("toastie_page.tsx"));
 });
 
 test.beforeEach(async ({ page }) => {
