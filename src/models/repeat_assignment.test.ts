@@ -68,6 +68,11 @@ describe("ranges as text", () => {
       " and on 1 Jul 2024",
     ],
     [
+      "a stray entry beside a day",
+      [null, ["2024-06-20T09:00:00", "2024-06-20T17:00:00"]],
+      "on 20 Jun 2024",
+    ],
+    [
       "a future range within the year",
       [["2024-07-01T00:00:00", "2024-08-31T23:59:59"]],
       "from 1 Jul 2024 to 31 Aug 2024",
@@ -217,6 +222,16 @@ describe("requests", () => {
       ],
     ]);
     expect(complete).toHaveBeenCalledTimes(2);
+  });
+
+  it("assigns words the new ranges also for a record that no collection holds", async () => {
+    series([]);
+    const ra = new RepeatAssignment({ id: 70, repeat_id: 5, employee_id: ANN });
+    expect(ra.summary).toBe("assignment repeats");
+    const range = ["2024-06-20T00:00:00", "2024-06-20T23:59:59"];
+    fake.once("PUT", `${BASE}/70/assigns.json`, { body: { id: 70, start_end_ats: [range] } });
+    await ra.assigns({ from: range[0]!, to: range[1]! });
+    expect(ra.summary).toBe("assignment repeats on 20 Jun 2024");
   });
 
   it("removes that leaves no range drops the record and takes the person off every item", async () => {

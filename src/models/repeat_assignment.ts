@@ -8,6 +8,7 @@ import { app_host } from "../core/settings";
 import { toastie } from "../core/toastie";
 import { BaseModel, Collection, type Attrs } from "./base";
 import { employees, type Employee } from "./employee";
+import type { Workplace } from "./workplace";
 import { assignments, type Assignment } from "./assignment";
 import { drop, repeats, type Repeat } from "./repeat";
 import { zans_of_repeat } from "./zan";
@@ -49,7 +50,10 @@ export function ranges_text(ranges: Range[], now: Date = new Date()): string {
   const y = dayjs(now).subtract(1, "day");
   const n = dayjs(now).add(1, "year");
   const parts: string[] = [];
-  for (const [f, t] of ranges) {
+  for (const range of ranges) {
+    // Anything but a pair from the service is no range.
+    if (!Array.isArray(range)) continue;
+    const [f, t] = range;
     const from = dayjs(read(f));
     const to = dayjs(read(t));
     if (to.isBefore(y)) continue;
@@ -69,6 +73,7 @@ export class RepeatAssignment extends BaseModel<RepeatAssignmentAttrs> {
   override paramRoot = "repeat_assignment";
   private _repeat: Repeat | undefined;
   private _employee: Employee | undefined;
+  private _workplace: Workplace | undefined;
   private _short: string | undefined;
   /** The series whose list holds the record (set by the collection's handlers). */
   _filed_repeat: Repeat | undefined;
@@ -110,8 +115,8 @@ export class RepeatAssignment extends BaseModel<RepeatAssignmentAttrs> {
     return (this._employee ??= employees.get(this.get("employee_id")));
   }
 
-  get workplace() {
-    return this.repeat?.workplace ?? this.employee?.workplace;
+  get workplace(): Workplace | undefined {
+    return (this._workplace ??= this.repeat?.workplace ?? this.employee?.workplace);
   }
 
   get rota() {
@@ -209,6 +214,8 @@ export class RepeatAssignment extends BaseModel<RepeatAssignmentAttrs> {
 
   private take_reply(data: unknown): void {
     if (data && typeof data === "object" && !Array.isArray(data)) this.set(data as Attrs);
+    // Also for a record that no collection holds (whose handlers would drop the summary).
+    this.clearCache();
     this.markSynced();
   }
 

@@ -56,8 +56,9 @@ function on_remove(r: Repeat, _c: unknown, opts?: SetOptions): void {
 
 export function wire_repeats(): void {
   repeats.on("add", unpack_all);
-  for (const [key, target] of NESTED)
-    repeats.on("change:" + key, (r: Repeat) => unpack(r, key, target()));
+  // A reply may list its nested records in any order: whichever arrives, all three are
+  // unpacked in the fixed order, so assignments never come before their zans.
+  for (const [key] of NESTED) repeats.on("change:" + key, unpack_all);
   // A fetch of the whole collection also raises "sync", with the collection.
   repeats.on("change sync", (r: unknown) => r instanceof Repeat && r.clearCache());
   repeats.on("sync", (r: unknown) => r instanceof Repeat && r.errorsReset());

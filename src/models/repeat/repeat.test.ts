@@ -124,6 +124,26 @@ describe("handlers of repeats", () => {
     expect(r.has("raw_zans")).toBe(false);
   });
 
+  it("unpacks in that order whatever order the reply lists them in", () => {
+    const r = repeats.add({ id: 6, rota_id: ROTA })[0]!;
+    r.set({
+      raw_repeat_assignments: [{ id: 62, repeat_id: 6, employee_id: ANN, start_end_ats: [] }],
+      raw_assignments: [{ id: 61, zan_id: 60, employee_id: ANN, assigned: true }],
+      raw_zans: [
+        {
+          id: 60,
+          rota_id: ROTA,
+          repeat_id: 6,
+          start_at: "2024-06-03T09:00:00",
+          end_at: "2024-06-03T17:00:00",
+        },
+      ],
+    });
+    expect(zans.get(60)!._employeeAssignments.pluck("id")).toEqual([61]);
+    expect(r._employeeRepeatAssignments.pluck("id")).toEqual([62]);
+    expect(r.has("raw_zans") || r.has("raw_assignments")).toBe(false);
+  });
+
   it.each([
     ["the 10th as a date", "2024-06-10", [3, 10]],
     ["the 9th at 23:59:59", "2024-06-09T23:59:59", [3]],
@@ -383,6 +403,20 @@ describe("requests", () => {
       expect(complete).toHaveBeenCalledTimes(1);
     },
   );
+
+  it("delete_zan names the item while waiting and the series' type in its result", async () => {
+    const { r, items } = series([3], { event_type: "holiday request" });
+    const z = items[0]!;
+    z.set({ event_type: "holiday request", approved: true });
+    fake.once("POST", BASE + "/5/delete_zan.json", { body: { zan: { id: z.id } } });
+    const pending = r.delete_zan(z);
+    expect(shown()).toEqual([["info", "Deleting Holiday...", "Please wait...", 20000]]);
+    await pending;
+    expect(zans.get(z.id)).toBeUndefined();
+    expect(shown()).toEqual([
+      ["success", "Holiday Request Deleted", "Holiday Request deleted.", 3000],
+    ]);
+  });
 
   it.each([
     [

@@ -187,10 +187,12 @@ export function exclude(r: Repeat, zan: Zan, options: RepeatOptions): Promise<Re
   });
 }
 
-/** Deletes one item of the series. */
+/** Deletes one item of the series. The waiting notice names the item, the result the series. */
 export function delete_zan(r: Repeat, zan: Zan, options: RepeatOptions): Promise<Result<unknown>> {
-  const type = zan.eventType;
-  const wait_id = toastie.info("Please wait...", "Deleting " + type + "...", { timeOut: 20000 });
+  const wait_id = toastie.info("Please wait...", "Deleting " + zan.eventType + "...", {
+    timeOut: 20000,
+  });
+  const type = r.eventType;
   return post(r, "/delete_zan.json", { zan_id: zan.id }).then((result) => {
     if (result.ok) {
       const gone = merge_reply(result.data);
