@@ -4,7 +4,7 @@ import { settings } from "../core/settings";
 import { FakePhone } from "../phone/fake";
 import { set_phone, type Phone } from "../phone/phone";
 import { HelpMixin } from "./help";
-import { HelpEmployeeForm, HelpHome } from "./help_topics";
+import { HelpEmployeeForm, HelpHome, HelpWorkplaceForm } from "./help_topics";
 import { InlineModal } from "./InlineModal";
 
 let prev_phone: Phone | undefined;
@@ -87,6 +87,22 @@ describe("help topics", () => {
     expect(text.includes("Disconnect User")).toBe(disconnect);
     expect(text.includes("Delete " + kind.charAt(0).toUpperCase() + kind.slice(1))).toBe(remove);
     expect(text.includes("Is a Manager")).toBe(kind === "employee");
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])("workplace form (new %s) explains the first rota: %s", (is_new, rota) => {
+    const view = render(<HelpWorkplaceForm workplace={{ isNew: () => is_new }} />);
+    const items = [...view.container.querySelectorAll(":scope > div > ul > li")];
+    expect(items[0]!.textContent).toMatch(/^Workforce Name/);
+    expect(items.some((li) => li.textContent!.startsWith("First Rota"))).toBe(rota);
+    const choices = view.container.querySelectorAll("ul ul > li");
+    expect([...choices].map((li) => li.textContent!.split(":")[0])).toEqual([
+      "block",
+      "warn",
+      "okay",
+    ]);
   });
 
   it("home in a browser says Site! and has no privacy button", () => {

@@ -41,7 +41,7 @@ export function HelpEmployeeForm({ employee }: { employee?: EmployeeLike }) {
             010 0100.
           </li>
         )}
-        <li>{kinD} ID: your own reference number, for example a payroll number.</li>
+        <li>Company {kinD} ID: your own reference number, for example a payroll number.</li>
         {kind === "employee" && (
           <li>Use User Profile Data: show the name and details the user keeps in their profile.</li>
         )}
@@ -162,7 +162,7 @@ export function HelpZanAssign({ kind }: { kind?: string }) {
         <div>
           <p>
             Shift agreements: <Ico c="T" /> accepted, <Ico c="C" /> declined, <Ico c="q" /> not yet
-            answered, and a dash when no user is connected.
+            answered, and <Ico c="—" /> when no user is connected.
           </p>
           <p>
             Availability: <span class="employee free">green</span> free,{" "}
@@ -190,24 +190,67 @@ export function HelpZanForm() {
   );
 }
 
+const SHOW_TO_EMPLOYEES: [string, string][] = [
+  ["Show all Client Records to employees", "all clients, or only those on their own shifts"],
+  ["Show all Resource Records to employees", "all resources, or only those on their own shifts"],
+  ["Show all Employee Records to employees", "all colleagues, or only those on their own shifts"],
+];
+
 export function HelpWorkplaceForm({ workplace }: { workplace?: WorkplaceLike }) {
   return (
     <div>
       <ul>
-        <li>Name and Description: how the Workforce is shown to its staff.</li>
-        <li>Business Hours: the start and finish hour of the day shown on rotas.</li>
-        <li>First Day of the Week: the day the rota weeks start on.</li>
-        <li>Shift Time Precision: the step in minutes of shift start and end times.</li>
-        <li>Visibility: whether employees see the whole rota or only their own shifts.</li>
-        <li>Shift Agreements: whether employees accept or decline their shifts.</li>
+        <li>Workforce Name: the name of your business or company, shown to all your staff.</li>
+        <li>Description: an optional note shown under the name.</li>
+        <li>First Day of the Week: the day each rota week starts on.</li>
         <li>
-          Double Assignments: what happens when a person is assigned to two shifts at once:
+          Rota (business) Hours Start and Finish: the hours of the day shown on rotas; a finish
+          after midnight runs into the next day.
+        </li>
+        <li>Shift Time Precision: the step in minutes of shift start and end times.</li>
+        <li>Confirmed Status for New Shifts: new shifts start confirmed, or as drafts.</li>
+        <li>Show Draft Shifts to employees: whether employees see shifts still in draft.</li>
+        <li>
+          Auto confirm shifts days before: draft shifts are confirmed this many days before they
+          start; OFF confirms nothing.
+        </li>
+        <li>Warn about empty shifts: marks shifts that have nobody assigned.</li>
+        <li>
+          Resource, Client and Employee Double Assignments: what happens when a resource, client or
+          employee is assigned to two shifts at the same time:
           <ul>
             <li>block: the second assignment is refused;</li>
-            <li>warn: it is made with a warning;</li>
+            <li>warn: it is made, with a warning;</li>
             <li>okay: it is made without a warning.</li>
           </ul>
         </li>
+        {SHOW_TO_EMPLOYEES.map(([label, text]) => (
+          <li key={label}>
+            {label}: employees see {text}.
+          </li>
+        ))}
+        <li>Employees can post Holiday Requests: employees may ask for holidays on the rota.</li>
+        <li>Show All Holidays To Employees: everyone's holidays, or only their own.</li>
+        <li>Holiday Allowance: the holiday days a year of each employee, unless set on them.</li>
+        <li>Show All Sick Leave To Employees: everyone's sick leave, or only their own.</li>
+        <li>Show All Shifts To Employees: the whole rota, or only their own shifts.</li>
+        <li>
+          Show Assignments On Other Shifts To Employees: who works the other shifts they can see.
+        </li>
+        <li>Use Availability Feature: employees tell you when they are free or busy.</li>
+        <li>Show All Availability To Employees: everyone's availability, or only their own.</li>
+        <li>Use Shift Agreements Feature: employees accept or decline their shifts.</li>
+        <li>Allow Declines: until when an assigned shift may be declined.</li>
+        <li>
+          Allow Pre-Accept and Pre-Decline on Unassigned Shifts: employees may answer shifts they
+          are not assigned to yet.
+        </li>
+        <li>Show All Agreements To Employees: everyone's answers, or only their own.</li>
+        <li>Show Activity To Employees: the log of changes to a shift.</li>
+        <li>Show Email Addresses and Telephone Numbers To Employees: or only managers see them.</li>
+        <li>Use Photos: no photos, uploaded photos only, or uploaded and default photos.</li>
+        <li>Use Employee Colors: each person's colour on rotas and lists.</li>
+        <li>Restricted Memos: employees may post memos only to managers.</li>
         {workplace?.isNew() && (
           <li>First Rota: the name and description of the rota this Workforce starts with.</li>
         )}
