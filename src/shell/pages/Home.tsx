@@ -12,6 +12,7 @@ import { HomeHeader } from "./HomeHeader";
 import { workplaces_heading } from "./home/heading";
 import { logout } from "./home/logout";
 import { WPLink } from "./WPLink";
+import "./account_pages.css";
 
 /** A handler that cancels the click and opens a page. */
 const opens =

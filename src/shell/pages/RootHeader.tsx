@@ -1,5 +1,6 @@
 // The navigation bar of the signed-out pages.
 import { in_phone_app } from "../../phone/phone";
+import "./account_pages.css";
 
 export function RootHeader() {
   return (

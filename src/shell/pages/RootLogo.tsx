@@ -2,12 +2,7 @@
 export function RootLogo() {
   return (
     <div class="root-logo text-center">
-      <img
-        src="./images/logos/Logo-800.png"
-        alt="Taverlund Logo"
-        class="img-fluid"
-        style={{ maxWidth: "min(60%, 320px)" }}
-      />
+      <img src="./images/logos/Logo-800.png" alt="Taverlund Logo" class="img-fluid" />
       <h1>Taverlund</h1>
     </div>
   );
