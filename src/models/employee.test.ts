@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { install_fake_transport } from "../testing/fake_transport";
 import { setup_people, clear_people, emp, ids, CAFE, ZOE_USER } from "../testing/fixtures_people";
+import { mix_with_white } from "../core/colors";
 import { picture_format, picture_ratio } from "../core/pictures";
 import { toastie } from "../core/toastie";
 import { Collection, BaseModel } from "./base";
@@ -55,6 +56,16 @@ describe("names, pictures and colour classes", () => {
     workplaces.get(CAFE)!.set({ use_photos: photos, use_employee_colors: colours });
     const e = employees.add({ id: 77, workplace_id: CAFE, first_name: "T", ...attrs })[0]!;
     expect([e.upicId, e.aclass, e.uaclass]).toEqual([upic, aclass, uaclass]);
+  });
+
+  it("the style sheet carries the rules of every manual colour", () => {
+    const sheet = (document.getElementById("cpt_css") as HTMLStyleElement).sheet!;
+    const css = [...sheet.cssRules].map((r) => r.cssText.replace(/\s+/g, " "));
+    expect(Employee.manualColors).toHaveLength(14);
+    for (const name of Employee.manualColors)
+      expect(css.filter((r) => r.startsWith(`.a${name}`))).toHaveLength(4);
+    expect(css).toContain(".acherry.cpt { background: #521c31; border-color: #6f5763; }");
+    expect(css).toContain(`.ared { background: ${mix_with_white("#e54434", 0.5)}; }`);
   });
 
   it("falls back to the user's picture when no photo was uploaded", () => {
@@ -238,6 +249,36 @@ describe("raw_user", () => {
     const active = workplaces.get(CAFE)!.activeEmployees;
     expect(ids(active)).toEqual(sorted(active));
     expect(employees.models[0]!.uname).not.toBe("Raw User");
+  });
+
+  it("a batch of records with users not yet known is sorted once, by the users' names", () => {
+    const sorts = vi.fn();
+    employees.on("sort", sorts);
+    const batch = Array.from({ length: 40 }, (_, i) => ({
+      id: 400 + i,
+      workplace_id: CAFE,
+      first_name: "Aaa",
+      last_name: String(i),
+      user_id: 600 + i,
+      raw_user: { id: 600 + i, first_name: "Zz" + String(99 - i), last_name: "User" },
+    }));
+    employees.add(batch);
+    employees.off("sort", sorts);
+    expect(sorts).toHaveBeenCalledTimes(1);
+    expect(users.get(639)?.name).toBe("Zz60 User");
+    expect(employees.last()!.id).toBe(400);
+    expect(workplaces.get(CAFE)!.activeEmployees.at(-1)!.id).toBe(400);
+    expect(employees.get(400)!.has("raw_user")).toBe(false);
+  });
+
+  it("a user that arrives after its records gives them its name and order", () => {
+    const e = employees.add({ id: 81, workplace_id: CAFE, first_name: "Aaron", user_id: 301 })[0]!;
+    expect(e.uname).toBe("Aaron ");
+    expect(employees.first()).toBe(e);
+    users.add({ id: 301, first_name: "Zz", last_name: "Top" });
+    expect(e.uname).toBe("Zz Top");
+    expect(employees.last()).toBe(e);
+    expect(workplaces.get(CAFE)!.activeEmployees.at(-1)).toBe(e);
   });
 });
 

@@ -16,6 +16,8 @@ import {
   EmployeeAssignments,
   SubCollection,
   WorkplaceEmployees,
+  type Attrs,
+  type CollectionSetOptions,
   type Comparator,
   type SetOptions,
 } from "./base";
@@ -110,6 +112,8 @@ export function set_notes_source(src: NotesSource): void {
 
 export class Employee extends BaseModel<EmployeeAttrs> {
   override paramRoot = "employee";
+  /** The manual colour names, in the form's order. */
+  static readonly manualColors = manualColors;
   private _assignments_list: EmployeeAssignments<Assignment> | undefined;
   private _notes_list: Collection<any> | undefined;
   private _archived_list: Collection<any> | undefined;
@@ -581,6 +585,31 @@ export class Employees extends Collection<Employee> {
     this.on("add change:pic_id", (e: Employee) => colour_rules(e));
     this.on("reset", () => this.forEach(colour_rules));
   }
+
+  /**
+   * The users nested as "raw_user" in the given attributes go into `users` first, in one batch,
+   * so that new records are sorted by their users' names at once (no re-sort per record).
+   */
+  override set(input: Employee | Attrs | (Employee | Attrs)[], options: CollectionSetOptions = {}) {
+    return super.set(take_raw_users(input, options), options);
+  }
+}
+
+function take_raw_users(
+  input: Employee | Attrs | (Employee | Attrs)[],
+  options: CollectionSetOptions,
+): Employee | Attrs | (Employee | Attrs)[] {
+  const list = Array.isArray(input) ? input : [input];
+  let raws: Attrs[] | undefined;
+  let out: (Employee | Attrs)[] | undefined;
+  list.forEach((item, i) => {
+    if (!item || item instanceof BaseModel || !Object.hasOwn(item, "raw_user")) return;
+    const { raw_user, ...rest } = item;
+    if (raw_user && typeof raw_user === "object") (raws ??= []).push(raw_user as Attrs);
+    (out ??= list.slice())[i] = rest;
+  });
+  if (raws) users.add(raws, { merge: true, bulk: options.bulk });
+  return out ?? input;
 }
 
 function colour_rules(e: Employee): void {

@@ -303,16 +303,19 @@ set_twelve_hour_reader(() => current?.twelve_hour_time === true);
 set_current_user_check(() => current !== undefined);
 
 /**
- * A user's change drops the kept names and pictures of the employees linked to it, and moves
- * them in the sorted lists when their name changed.
+ * A user's arrival or change drops the kept names and pictures of the employees linked to it,
+ * and moves them in the sorted lists when their name may have changed.
  */
 export function wire_users(): void {
-  users.on("change", (u: User) => {
+  const refresh = (u: User, renamed: boolean) => {
     if (u.isNew()) return;
-    const renamed = u.hasChanged("first_name") || u.hasChanged("last_name");
     for (const e of employees_of_user(u.id)) {
       e.clearCache();
       if (renamed) reposition(e);
     }
-  });
+  };
+  users.on("add", (u: User) => refresh(u, true));
+  users.on("change", (u: User) =>
+    refresh(u, u.hasChanged("first_name") || u.hasChanged("last_name")),
+  );
 }

@@ -23,6 +23,67 @@ describe("a new workplace", () => {
     expect(w.get("clockoff_escalate_2st_mins")).toBe(120);
   });
 
+  it("sends exactly these settings in its first save", () => {
+    const yes = true;
+    const no = false;
+    expect(new Workplace().toJSON()).toEqual({
+      first_day: 1,
+      business_hours_start: 6,
+      business_hours_finish: 23,
+      shift_time_precision: 15,
+      default_confirmed: no,
+      draft_shifts_visible: yes,
+      auto_confirm_days_before: 7,
+      shifts_visible_to_employees: yes,
+      assignments_visible_to_employees: yes,
+      holidays_visible_to_employees: no,
+      sick_leave_visible_to_employees: no,
+      activity_visible_to_employees: no,
+      use_availability: yes,
+      availability_visible_to_employees: no,
+      use_shift_agreements: yes,
+      agreements_visible_to_employees: no,
+      allow_declines: "no",
+      allow_pre_decline: "no",
+      allow_pre_accept: no,
+      employee_double_assignments: "warn",
+      client_double_assignments: "warn",
+      resource_double_assignments: "warn",
+      share_email: no,
+      share_telephone: no,
+      use_photos: "all",
+      use_employee_colors: yes,
+      holiday_allowance: 20,
+      holiday_year_start_month: 1,
+      holiday_year_start_month_day: 1,
+      restricted_memos: yes,
+      checkin_use: yes,
+      checkin_escalate_1st: yes,
+      checkin_escalate_1st_mins: 60,
+      checkin_escalate_2nd: yes,
+      checkin_escalate_2nd_mins: 30,
+      onsite_use: no,
+      timeclock_use: no,
+      clockon_open_before_mins: 15,
+      clockon_record_early_time: no,
+      clockon_escalate_1st: yes,
+      clockon_escalate_1st_mins: 15,
+      clockon_escalate_2nd: yes,
+      clockon_escalate_2nd_mins: 15,
+      clockoff_open_before_mins: 60,
+      clockoff_record_late_time: no,
+      clockoff_escalate_1st: yes,
+      clockoff_escalate_1st_mins: 30,
+      clockoff_escalate_2st: yes,
+      clockoff_escalate_2st_mins: 120,
+      timeclock_breaks_use: no,
+      resume_escalate_1st: yes,
+      resume_escalate_1st_mins: 10,
+      resume_escalate_2st: no,
+      resume_escalate_2st_mins: 30,
+    });
+  });
+
   it("reads the texts of forms as numbers and booleans", () => {
     const w = new Workplace();
     w.set({ business_hours_start: "9", use_employee_colors: "0", draft_shifts_visible: "false" });
