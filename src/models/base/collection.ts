@@ -37,19 +37,21 @@ export type Comparator<M> = (a: M, b: M) => number;
 const BATCH = 16;
 
 export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
-  models: M[] = [];
+  // Declared, set in the constructor or on first use, with shared defaults on the prototype
+  // (below the class): every collection class, and the many sub-lists, run this constructor.
+  declare models: M[];
   /** Records by id. */
-  protected _byId = new Map<Id | string, M>();
-  /** Records without an id, by `cid`. */
-  protected _byCid = new Map<string, M>();
-  comparator: Comparator<M> | undefined;
+  declare protected _byId: Map<Id | string, M>;
+  /** Records without an id, by `cid` (made on first use). */
+  declare protected _byCid: Map<string, M> | undefined;
+  declare comparator: Comparator<M> | undefined;
   /** The attributes the comparator reads; a change of another attribute never moves a record. */
-  sortAttributes: string[] | undefined;
+  declare sortAttributes: string[] | undefined;
   /** Makes records from attributes; a sub-collection that only holds records has none. */
-  model: ModelClass<M> | undefined;
+  declare model: ModelClass<M> | undefined;
   /** Depth of running `set` calls, and whether a merge moved a sort key meanwhile. */
-  private _setDepth = 0;
-  private _resort = false;
+  declare private _setDepth: number;
+  declare private _resort: boolean;
 
   /**
    * Records given here are added before a subclass's own fields (`model`, `comparator`) are set:
@@ -61,6 +63,8 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
     options: { model?: ModelClass<M>; comparator?: Comparator<M>; silent?: boolean } = {},
   ) {
     super();
+    this.models = [];
+    this._byId = new Map();
     if (options.model) this.model = options.model;
     if (options.comparator) this.comparator = options.comparator;
     if (models?.length) this.reset(models, { silent: true });
@@ -79,7 +83,9 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
     if (id === null || id === undefined) return undefined;
     if (typeof id === "object") {
       if (id instanceof BaseModel)
-        return (id.id !== undefined ? this._byId.get(id.id) : undefined) ?? this._byCid.get(id.cid);
+        return (
+          (id.id !== undefined ? this._byId.get(id.id) : undefined) ?? this._byCid?.get(id.cid)
+        );
       const raw = (id as { id?: unknown }).id;
       return raw === undefined || raw === null ? undefined : this.get(raw as Id);
     }
@@ -89,7 +95,7 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
       if (/^-?\d+$/.test(id)) return this._byId.get(Number(id));
       // A cid: records without an id are kept by it; a saved record is looked for.
       if (!/^c\d+$/.test(id)) return undefined;
-      return this._byCid.get(id) ?? this.models.find((m) => m.cid === id);
+      return this._byCid?.get(id) ?? this.models.find((m) => m.cid === id);
     }
     return undefined;
   }
@@ -196,7 +202,7 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
     }
     this.models = [];
     this._byId = new Map();
-    this._byCid = new Map();
+    this._byCid = undefined;
     const added = this.add(models, { ...options, silent: true });
     if (!options.silent) this.trigger("reset", this, { ...options, previousModels });
     return added;
@@ -371,8 +377,8 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
 
   protected attach(m: M): void {
     if (m.id !== undefined) this._byId.set(m.id, m);
-    else this._byCid.set(m.cid, m);
-    if (!m._collections.includes(this)) m._collections.push(this);
+    else (this._byCid ??= new Map()).set(m.cid, m);
+    m._joinCollection(this);
     // A collection that only holds records (a sub-collection) never owns them.
     if (!m.collection && this.model) m.collection = this;
   }
@@ -389,7 +395,7 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
 
   private unmap(m: M): void {
     if (m.id !== undefined && this._byId.get(m.id) === m) this._byId.delete(m.id);
-    this._byCid.delete(m.cid);
+    this._byCid?.delete(m.cid);
   }
 
   /** Keeps the map by id in step with a record's new id. */
@@ -397,16 +403,15 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
     if (prevId !== undefined && this._byId.get(prevId) === model) this._byId.delete(prevId);
     if (model.id !== undefined) {
       this._byId.set(model.id, model);
-      this._byCid.delete(model.cid);
+      this._byCid?.delete(model.cid);
     } else {
-      this._byCid.set(model.cid, model);
+      (this._byCid ??= new Map()).set(model.cid, model);
     }
   }
 
   protected detach(m: M): void {
     this.unmap(m);
-    const i = m._collections.indexOf(this);
-    if (i >= 0) m._collections.splice(i, 1);
+    m._leaveCollection(this);
     if (m.collection === this) m.collection = undefined;
   }
 
@@ -483,3 +488,13 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
     this.trigger("sort", this, options);
   }
 }
+
+// The defaults every collection shares until it sets its own.
+Object.assign(Collection.prototype, {
+  comparator: undefined,
+  sortAttributes: undefined,
+  model: undefined,
+  _byCid: undefined,
+  _setDepth: 0,
+  _resort: false,
+});

@@ -19,10 +19,12 @@ function names(events: string): string[] {
 }
 
 export class Events {
-  /** Listeners by event name, made on first use (records are many; most have none). */
-  private _events?: Record<string, Listener[]>;
+  // Declared only (no field initializers): every record and collection class shares this
+  // constructor, and defining fields per instance there is slow. Both are made on first use.
+  /** Listeners by event name (records are many; most have none). */
+  declare private _events?: Record<string, Listener[]>;
   /** What this emitter listens to through `listenTo`. */
-  private _listeningTo?: Map<Events, number>;
+  declare private _listeningTo?: Map<Events, number>;
 
   /** Adds a handler for one or more space-separated events; returns its remover. */
   on(events: string, cb: Handler, ctx?: unknown): () => void {

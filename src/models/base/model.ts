@@ -73,40 +73,62 @@ function merged(defaults: Attrs, given: Attrs): Attrs {
   return Object.assign({}, defaults, given);
 }
 
+/** The collections of a record that no collection holds yet (shared: never written). */
+const NO_COLLECTIONS: Collection<any>[] = Object.freeze([]) as unknown as Collection<any>[];
+
 export class BaseModel<A extends Attrs = Attrs> extends Events {
+  // Every record class runs this constructor, so the record's own state is declared here and
+  // set only when it is needed: a field defined for each new record here costs far more than
+  // the record itself (defaults that records share sit on the prototype, below the class).
   /** Root key of request bodies ({paramRoot: attributes}). */
-  paramRoot = "";
-  attributes: A;
-  id: Id | undefined;
-  readonly cid: string;
+  declare paramRoot: string;
+  declare attributes: A;
+  declare id: Id | undefined;
+  declare readonly cid: string;
   /** The collection that owns the record (the first that added it); used for its address. */
-  collection: Collection<any> | undefined;
-  /** Every collection that holds the record; they hear its events. */
-  _collections: Collection<any>[] = [];
+  declare collection: Collection<any> | undefined;
+  /** Every collection that holds the record; they hear its events. Read it, never change it. */
+  declare _collections: Collection<any>[];
   /** What the last `set` changed. */
-  changed: Partial<A> = NOTHING_CHANGED as Partial<A>;
-  _previousAttributes: A;
+  declare changed: Partial<A>;
+  /** The attributes before the last `set`; none until the first one (the attributes, then). */
+  declare _previousAttributes: A | undefined;
   /** Made on first use: most records never have errors. */
-  private _errors: Errors | undefined;
-  /** Attributes of the last sync, load or creation: what `revert` goes back to. */
-  private _synced: A;
-  private _changing = false;
-  private _pending: false | SetOptions = false;
+  declare private _errors: Errors | undefined;
+  /**
+   * Attributes of the last sync, load or creation: what `revert` goes back to. None until the
+   * first `set` or sync: the attributes are still those of creation then.
+   */
+  declare private _synced: A | undefined;
+  declare private _changing: boolean;
+  declare private _pending: false | SetOptions;
 
   constructor(
     attributes: Partial<A> = {},
     options: { collection?: Collection<any>; parse?: boolean } = {},
   ) {
     super();
-    this.cid = "c" + ++cidCounter;
+    (this as { cid: string }).cid = "c" + ++cidCounter;
     if (options.collection) this.collection = options.collection;
     const given = options.parse ? (this.parse(attributes) as Partial<A>) : attributes;
     const attrs = merged(this.defaults(), given) as A;
     this.typeAll(attrs);
     this.attributes = attrs;
     this.id = attrs.id ?? undefined;
-    this._previousAttributes = attrs;
-    this._synced = attrs;
+  }
+
+  /** Joins a collection's list (the collection base keeps it). */
+  _joinCollection(c: Collection<any>): void {
+    const held = this._collections;
+    if (held === NO_COLLECTIONS) this._collections = [c];
+    else if (!held.includes(c)) held.push(c);
+  }
+
+  /** Leaves a collection's list. */
+  _leaveCollection(c: Collection<any>): void {
+    const held = this._collections;
+    const i = held.indexOf(c);
+    if (i >= 0) held.splice(i, 1);
   }
 
   /** The error list: messages by attribute. */
@@ -219,6 +241,8 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
     const unset = !!options.unset;
     const changing = this._changing;
     this._changing = true;
+    // The attributes of creation stay what `revert` goes back to.
+    if (this._synced === undefined) this._synced = this.attributes;
     if (!changing) {
       this._previousAttributes = this.attributes;
       this.changed = NOTHING_CHANGED as Partial<A>;
@@ -227,7 +251,7 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
     let changed = this.changed === NOTHING_CHANGED ? undefined : (this.changed as Attrs);
     let changes: string[] | undefined;
     let current: Attrs = this.attributes;
-    const previous: Attrs = this._previousAttributes;
+    const previous: Attrs = this._previousAttributes!;
     const kindMap = this.kindsOf();
     for (const key in attrs) {
       if (!hasOwn.call(attrs, key)) continue;
@@ -303,7 +327,7 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
   }
 
   previous<K extends keyof A>(key: K): A[K] {
-    return this._previousAttributes[key];
+    return (this._previousAttributes ?? this.attributes)[key];
   }
 
   /** The attributes the last `set` changed, or false when none. */
@@ -312,7 +336,7 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
   }
 
   previousAttributes(): A {
-    return { ...this._previousAttributes };
+    return { ...(this._previousAttributes ?? this.attributes) };
   }
 
   /** The attributes only (records point at each other, so never more). */
@@ -327,7 +351,7 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
 
   /** Back to the attributes of the last sync, the last load, or of creation. */
   revert(options: SetOptions = {}): this {
-    const target = this._synced;
+    const target = this._synced ?? this.attributes;
     const extra = Object.keys(this.attributes).filter(
       (k) => !Object.prototype.hasOwnProperty.call(target, k),
     );
@@ -487,6 +511,19 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
     this.trigger("error", this, result, options);
   }
 }
+
+// The defaults every record shares until it sets its own.
+Object.assign(BaseModel.prototype, {
+  paramRoot: "",
+  collection: undefined,
+  _collections: NO_COLLECTIONS,
+  changed: NOTHING_CHANGED,
+  _previousAttributes: undefined,
+  _errors: undefined,
+  _synced: undefined,
+  _changing: false,
+  _pending: false,
+});
 
 function safeParse(text: string): unknown {
   try {

@@ -19,8 +19,11 @@ export class SubCollection<M extends BaseModel<any> = BaseModel> extends Collect
   constructor(options: SubOptions<M> = {}) {
     super();
     const cls = this.constructor as { comparator?: Comparator<any>; sortAttributes?: string[] };
-    this.comparator = options.comparator ?? cls.comparator;
-    this.sortAttributes = options.sortAttributes ?? cls.sortAttributes;
+    // Only when there is one: the prototype's "none" costs nothing per list.
+    const comparator = options.comparator ?? cls.comparator;
+    if (comparator) this.comparator = comparator;
+    const sortAttributes = options.sortAttributes ?? cls.sortAttributes;
+    if (sortAttributes) this.sortAttributes = sortAttributes;
   }
 }
 
