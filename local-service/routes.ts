@@ -2,6 +2,7 @@
 import type { FastifyInstance } from "fastify";
 import { assignment_routes } from "./assignment_routes";
 import { data_routes } from "./data_routes";
+import { repeat_routes } from "./repeat_routes";
 import { picture_routes } from "./picture_routes";
 import { session_routes } from "./session_routes";
 import { zan_routes } from "./zan_routes";
@@ -13,5 +14,6 @@ export function routes(app: FastifyInstance, state: ServiceState): void {
   session_routes(app, state);
   assignment_routes(app, state);
   zan_routes(app, state);
+  repeat_routes(app, state);
   picture_routes(app);
 }
