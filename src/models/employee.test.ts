@@ -68,6 +68,25 @@ describe("names, pictures and colour classes", () => {
     expect(css).toContain(`.ared { background: ${mix_with_white("#e54434", 0.5)}; }`);
   });
 
+  it("writes a record's own colour rules once it uses its picture colour", () => {
+    const rules = () =>
+      [...(document.getElementById("cpt_css") as HTMLStyleElement).sheet!.cssRules].filter((r) =>
+        r.cssText.startsWith(".aown7"),
+      );
+    const cpt = { base: "#336699", base2: "#112233" };
+    const e = employees.add({
+      id: 78,
+      workplace_id: CAFE,
+      auto_color: false,
+      pic_id: "own7",
+      cpt,
+    })[0]!;
+    expect(rules()).toHaveLength(0);
+    e.set("auto_color", "1");
+    expect(e.aclass).toBe("aown7");
+    expect(rules()).toHaveLength(4);
+  });
+
   it("falls back to the user's picture when no photo was uploaded", () => {
     users.get(ZOE_USER)!.set("avatar_id", null);
     expect(emp(31).upicId).toBe("zp");

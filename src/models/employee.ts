@@ -582,7 +582,7 @@ export class Employees extends Collection<Employee> {
   constructor() {
     super();
     this.on("change sync", (e: Employee) => e.clearCache());
-    this.on("add change:pic_id", (e: Employee) => colour_rules(e));
+    this.on("add change:pic_id change:auto_color", (e: Employee) => colour_rules(e));
     this.on("reset", () => this.forEach(colour_rules));
   }
 
