@@ -6,6 +6,7 @@ import { workplaces, type Workplace } from "../models/workplace";
 import { dayjs, parseTimeText, toTimeText, type Dayjs } from "./format";
 import { request, type Failure } from "./http/request";
 import { session_generation } from "./http/session";
+import { log, report_crash } from "./log";
 import { apply_period, type PeriodReply } from "./period_apply";
 import { device_picture_ratio, set_picture_source } from "./pictures";
 import { next_tick, next_tick_50 } from "./tick";
@@ -33,6 +34,10 @@ const WEBP_PROBE = "UklGRiIAAABXRUJQVlA4IBYAAAAwAQCdASoBAAEADsD+JaQAA3AAAAAA";
 
 export const NETWORK_PROBLEM =
   "Uh Oh! Network Problem. If this error persists the please double check your network connectivity. Or try logging out of Taverlund and then login again. Or try reloading/restarting this app. Or try using a different web browser ( Chrome, Firefox, Safari, Edge, Internet Explorer ).";
+
+/** Shown when a reply came in but could not be loaded into the collections. */
+export const DATA_PROBLEM =
+  "Uh Oh! DATA Problem. Please double check your network connectivity. Or try logging out and then login again. Or try reloading/restarting this app.";
 
 function instant(v: Date | string | undefined): Date {
   if (v instanceof Date) return new Date(v.getTime());
@@ -313,7 +318,8 @@ export class MobileView extends BaseModel<MobileViewAttrs> {
     const number = ++this._load;
     const session = session_generation();
     const personal = kind === "your_schedule";
-    const notice = personal
+    // A notice the user closed comes back under a new id when it is replaced: keep the latest.
+    let notice = personal
       ? toastie.info("Loading your shifts", "Please Wait...", { timeOut: LOAD_TIMEOUT })
       : toastie.info("Loading shifts...", "Please Wait", { timeOut: LOAD_TIMEOUT });
     this.set("type", "loading");
@@ -337,7 +343,7 @@ export class MobileView extends BaseModel<MobileViewAttrs> {
         this.set("type", this._settled);
         return "failed";
       }
-      toastie.replace(notice, "Processing data...", "Please Wait", { timeOut: 60000 });
+      notice = toastie.replace(notice, "Processing data...", "Please Wait", { timeOut: 60000 });
       return new Promise<LoadOutcome>((resolve) => {
         next_tick_50(() => {
           if (!latest()) {
@@ -345,8 +351,24 @@ export class MobileView extends BaseModel<MobileViewAttrs> {
             resolve("superseded");
             return;
           }
-          apply_period(result.data ?? {});
-          toastie.replace(notice, "Shifts loaded!", "Taverlund Notice", { timeOut: 1500 });
+          try {
+            apply_period(result.data ?? {});
+          } catch (e) {
+            // A broken reply must not leave the mode "loading" and the week buttons dead.
+            log.error(
+              `period load: applying failed (${url}, ${result.responseText.length} characters)`,
+              e,
+            );
+            report_crash(e);
+            toastie.remove(notice);
+            toastie.error(DATA_PROBLEM, "Error", { timeOut: 20000 });
+            this.set("type", this._settled);
+            resolve("failed");
+            return;
+          }
+          notice = toastie.replace(notice, "Shifts loaded!", "Taverlund Notice", {
+            timeOut: 1500,
+          });
           next_tick(() => {
             if (!latest()) {
               resolve("superseded");
