@@ -18,7 +18,7 @@ import { in_phone_app, phone } from "../phone/phone";
 import { request } from "./http/request";
 import { log, report_crash } from "./log";
 import { logout_seams } from "./logout";
-import { error_text, mv, type LoadOutcome } from "./period";
+import { DATA_PROBLEM, error_text, mv, type LoadOutcome } from "./period";
 import { remove_missing } from "./period_apply";
 import { app_host, settings } from "./settings";
 import { next_tick } from "./tick";
@@ -82,8 +82,6 @@ export function loadK(k: Attrs): true {
   return true;
 }
 
-const DATA_PROBLEM =
-  "Uh Oh! DATA Problem. Please double check your network connectivity. Or try logging out and then login again. Or try reloading/restarting this app.";
 const RELOAD_PROBLEM =
   "Uh Oh! Problem reloading. Please double check your network connectivity. Or try logging out and then login again. Or try reloading/restarting this app.";
 
