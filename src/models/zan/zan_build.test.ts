@@ -8,6 +8,7 @@ import {
   rounded_now,
   typed_end_minutes,
   typed_start,
+  wall_clock_ms,
 } from "./zan_build";
 
 describe("typed clock times", () => {
@@ -51,6 +52,17 @@ describe("typed clock times", () => {
     ["17:45", 9, 17 * 60 + 45],
   ])("an end typed %j after a start at %i is %i minutes", (text, start_hour, mins) => {
     expect(typed_end_minutes(text, start_hour)).toBe(mins);
+  });
+});
+
+describe("wall_clock_ms", () => {
+  it.each([
+    ["2024-03-31T02:30:00", Date.UTC(2024, 2, 31, 2, 30)],
+    ["2024-03-31T02:30", NaN],
+    ["2024-03-31T02:3x:00", NaN],
+    [undefined, NaN],
+  ])("reads %j as %d", (text, out) => {
+    expect(wall_clock_ms(text)).toBe(out);
   });
 });
 

@@ -101,6 +101,35 @@ export function length_text(ms: number): string {
   return hours + "h" + (mins !== 0 ? D2(mins) + "m" : "");
 }
 
+/**
+ * The wall-clock time of a "YYYY-MM-DDTHH:mm:ss" text as if the clock were UTC, in milliseconds:
+ * a cheap reading that differs from the elapsed time only by a daylight-saving change. NaN for
+ * any other text.
+ */
+export function wall_clock_ms(text: unknown): number {
+  if (typeof text !== "string" || text.length !== 19) return NaN;
+  const t = text;
+  return Date.UTC(
+    digits(t, 0, 4),
+    digits(t, 5, 2) - 1,
+    digits(t, 8, 2),
+    digits(t, 11, 2),
+    digits(t, 14, 2),
+    digits(t, 17, 2),
+  );
+}
+
+/** The number written by `len` digits of `t` from `i`; NaN when one is not a digit. */
+function digits(t: string, i: number, len: number): number {
+  let v = 0;
+  for (let j = i; j < i + len; j++) {
+    const c = t.charCodeAt(j) - 48;
+    if (c < 0 || c > 9) return NaN;
+    v = v * 10 + c;
+  }
+  return v;
+}
+
 /** A decimal given as text or number, as a number (NaN when it is not one). */
 export function decimal(v: unknown): number {
   if (typeof v === "number") return v;

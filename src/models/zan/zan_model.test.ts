@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { set_twelve_hour_reader } from "../../core/format";
+import { dayjs, set_twelve_hour_reader } from "../../core/format";
 import { repeats } from "../repeat";
 import { Zan, zans } from "../zan";
 import {
@@ -73,6 +73,11 @@ describe("start and end", () => {
     // copies are copies
     z.start_at().setFullYear(2000);
     expect(z.start_at_nc.getFullYear()).toBe(2024);
+  });
+
+  it("writes a date formatted without a pattern as a time text", () => {
+    expect(dayjs(new Date(2024, 2, 31, 9, 5, 7)).format()).toBe("2024-03-31T09:05:07");
+    expect(dayjs(new Date(2024, 2, 31, 9)).format("HH:mm")).toBe("09:00");
   });
 
   it.each([
@@ -174,6 +179,13 @@ describe("construction", () => {
     [90, "2024-06-03T09:00:00", "2024-06-03T10:00:00", 60],
     [30, "2024-06-03T09:00:00", "2024-06-03T10:00:00", 30],
     [0, "2024-06-03T09:00:00", "2024-06-03T09:00:00", 0],
+    // two hours on the wall clock, one elapsed: summer time starts at 01:00
+    [90, "2024-03-31T00:30:00", "2024-03-31T02:30:00", 60],
+    [45, "2024-03-31T00:30:00", "2024-03-31T02:30:00", 45],
+    // one hour more elapsed than on the wall clock when summer time ends
+    [150, "2024-10-27T00:30:00", "2024-10-27T02:30:00", 150],
+    [200, "2024-10-27T00:30:00", "2024-10-27T02:30:00", 180],
+    [90, "2024-06-03T09:00", "2024-06-03T10:00", 60],
   ])("a break of %i on %s to %s becomes %i", (b, start, end, out) => {
     expect(bar({ break_mins: b, start_at: start, end_at: end }).get("break_mins")).toBe(out);
   });

@@ -27,16 +27,18 @@ function text_of(v: unknown): string {
 export class Zan extends ZanTimes {
   override paramRoot = "zan";
   /** A holiday request a user who is not a manager saves for themself. Never sent. */
-  is_my_holiday = false;
+  declare is_my_holiday: boolean;
 
-  // The assignment lists, made on first use (a snapshot holds many zans that have none).
-  private _lists: Partial<Record<ZanAssignmentsKind, ZanAssignments<Assignment>>> | undefined;
+  // Declared only: no field is made for each new record (a snapshot holds many zans).
+  // The assignment lists, made on first use (most zans of a snapshot have none).
+  declare private _lists:
+    Partial<Record<ZanAssignmentsKind, ZanAssignments<Assignment>>> | undefined;
 
   // Kept lookups; `clearCache` drops the rota and the series (the workplace stays).
-  private _rota: Rota | undefined;
-  private _repeat: Repeat | undefined;
-  private _workplace: Workplace | undefined;
-  private _workplace_id: number | undefined;
+  declare private _rota: Rota | undefined;
+  declare private _repeat: Repeat | undefined;
+  declare private _workplace: Workplace | undefined;
+  declare private _workplace_id: number | undefined;
 
   constructor(attributes?: Partial<ZanAttrs>, options?: ConstructorParameters<typeof ZanTimes>[1]) {
     super(attributes, options);
@@ -47,6 +49,12 @@ export class Zan extends ZanTimes {
   private list(kind: ZanAssignmentsKind): ZanAssignments<Assignment> {
     const lists = (this._lists ??= {});
     return (lists[kind] ??= new ZanAssignments<Assignment>(kind));
+  }
+
+  /** The records of a list, without making the list (a copy). */
+  private records(kind: ZanAssignmentsKind): Assignment[] {
+    const list = this._lists?.[kind];
+    return list ? list.toArray() : [];
   }
 
   // Filled and emptied only by the handlers of `assignments`.
@@ -256,35 +264,35 @@ export class Zan extends ZanTimes {
 
   /** The zan's record for the person, or a new unsaved one (added to no collection). */
   assignmentForEmployeeId(employee_id: number | undefined): Assignment {
-    const found = this._allAssignments.find((a) => a.get("employee_id") === employee_id);
+    const found = this._lists?.all?.find((a) => a.get("employee_id") === employee_id);
     return found ?? new Assignment({ zan_id: this.id, employee_id, assigned: false });
   }
 
   // ---- assignment lists
 
   get assignments(): Assignment[] {
-    return this._allAssignments.toArray();
+    return this.records("all");
   }
 
   get assigned_assignments(): Assignment[] {
-    return this._allAssignments.filter((a) => a.get("assigned") === true);
+    return this.records("all").filter((a) => a.get("assigned") === true);
   }
 
   get employeeAssignmentsSorted(): Assignment[] {
-    return this._employeeAssignments.toArray();
+    return this.records("employee");
   }
 
   get clientAssignmentsSorted(): Assignment[] {
-    return this._clientAssignments.toArray();
+    return this.records("client");
   }
 
   get resourceAssignmentsSorted(): Assignment[] {
-    return this._resourceAssignments.toArray();
+    return this.records("resource");
   }
 
-  private people(list: ZanAssignments<Assignment>): Employee[] {
+  private people(kind: ZanAssignmentsKind): Employee[] {
     const out: Employee[] = [];
-    for (const a of list.models) {
+    for (const a of this._lists?.[kind]?.models ?? []) {
       const e = a.employee;
       if (e) out.push(e);
     }
@@ -292,25 +300,26 @@ export class Zan extends ZanTimes {
   }
 
   get assignedEmployeeEmployees(): Employee[] {
-    return this.people(this._employeeAssignments);
+    return this.people("employee");
   }
 
-  private unassigned(active: Employee[] | undefined, list: ZanAssignments<Assignment>) {
+  private unassigned(active: Employee[] | undefined, kind: ZanAssignmentsKind) {
     const taken = new Set<unknown>();
-    for (const a of list.models) if (a.get("assigned") === true) taken.add(a.get("employee_id"));
+    for (const a of this._lists?.[kind]?.models ?? [])
+      if (a.get("assigned") === true) taken.add(a.get("employee_id"));
     return (active ?? []).filter((e) => !taken.has(e.id));
   }
 
   get unassignedEmployeeEmployees(): Employee[] {
-    return this.unassigned(this.workplace?.activeEmployees, this._employeeAssignments);
+    return this.unassigned(this.workplace?.activeEmployees, "employee");
   }
 
   get unassignedClients(): Employee[] {
-    return this.unassigned(this.workplace?.activeClients, this._clientAssignments);
+    return this.unassigned(this.workplace?.activeClients, "client");
   }
 
   get unassignedResources(): Employee[] {
-    return this.unassigned(this.workplace?.activeResources, this._resourceAssignments);
+    return this.unassigned(this.workplace?.activeResources, "resource");
   }
 
   get employee_unames(): string {
@@ -318,13 +327,13 @@ export class Zan extends ZanTimes {
   }
 
   get client_names(): string {
-    return this.people(this._clientAssignments)
+    return this.people("client")
       .map((e) => e.name)
       .join(", ");
   }
 
   get resource_names(): string {
-    return this.people(this._resourceAssignments)
+    return this.people("resource")
       .map((e) => e.name)
       .join(", ");
   }
@@ -368,6 +377,8 @@ export class Zan extends ZanTimes {
     return requests.save_clones(pairs);
   }
 }
+
+Zan.prototype.is_my_holiday = false;
 
 export class Zans extends ZanQueries {
   override model = Zan;

@@ -1,13 +1,21 @@
 // The times of a zan: its construction from the quick forms' inputs, its start and end with
 // their day starts, durations, wall-clock minutes and its place on a day band. All are kept once
 // computed; the kept times follow the time texts they were read from.
-import { fmt, parseTimeText, toTimeText } from "../../core/format";
+import { dayjs, fmt, parseTimeText, toTimeText } from "../../core/format";
 import { BaseModel, type Attrs } from "../base";
 import type { Workplace } from "../workplace";
-import { decimal, rounded_now, typed_end_minutes, typed_start } from "./zan_build";
+import { decimal, rounded_now, typed_end_minutes, typed_start, wall_clock_ms } from "./zan_build";
 
 /** The pattern of every time text the client writes: local wall-clock time, no zone. */
 export const TIME_FORMAT = "YYYY-MM-DDTHH:mm:ss";
+
+// A date formatted without a pattern is written as a time text too, never with a zone.
+dayjs.extend((_o, cls) => {
+  const format = cls.prototype.format;
+  cls.prototype.format = function (pattern?: string) {
+    return format.call(this, pattern ?? TIME_FORMAT);
+  };
+});
 
 export interface ZanAttrs {
   id?: number;
@@ -72,21 +80,29 @@ function text_of(v: unknown): string {
 }
 
 export abstract class ZanTimes extends BaseModel<ZanAttrs> {
-  // Kept values.
-  private _start: Date | undefined;
-  private _end: Date | undefined;
-  private _start_ms: number | undefined;
-  private _end_ms: number | undefined;
-  private _start_on: Date | undefined;
-  private _end_on: Date | undefined;
-  private _created: Date | undefined;
-  private _left: number | undefined;
-  private _width: number | undefined;
-  private _left_in = new Map<string, number>();
-  private _width_in = new Map<string, number>();
+  // Kept values. Declared only (no field is made for each new record: most are never read).
+  declare private _start: Date | undefined;
+  declare private _end: Date | undefined;
+  declare private _start_ms: number | undefined;
+  declare private _end_ms: number | undefined;
+  declare private _start_on: Date | undefined;
+  declare private _end_on: Date | undefined;
+  declare private _created: Date | undefined;
+  declare private _left_pct: number | undefined;
+  declare private _width_pct: number | undefined;
+  declare private _left_in: Map<string, number> | undefined;
+  declare private _width_in: Map<string, number> | undefined;
   /** The time texts the kept times were read from: a change of them, even silent, drops them. */
-  private _start_text: unknown;
-  private _end_text: unknown;
+  declare private _start_text: unknown;
+  declare private _end_text: unknown;
+  /**
+   * The last time texts read and their milliseconds. Reading a text always gives the same time,
+   * so these outlive `clearCache` (a load drops the caches of every zan it adds).
+   */
+  declare private _read_start_text: string | undefined;
+  declare private _read_start_ms: number;
+  declare private _read_end_text: string | undefined;
+  declare private _read_end_ms: number;
 
   /** The workplace whose band and precision the times use. */
   abstract get workplace(): Workplace | undefined;
@@ -171,6 +187,10 @@ export abstract class ZanTimes extends BaseModel<ZanAttrs> {
   private check_break(): void {
     const b = Number(this.get("break_mins"));
     if (!b || !this.has("start_at") || !this.has("end_at")) return;
+    // Read the times only when the wall clock says the break may not fit: a daylight-saving
+    // change moves the elapsed time off the wall clock by two hours at most.
+    const wall = wall_clock_ms(this.get("end_at")) - wall_clock_ms(this.get("start_at"));
+    if (wall >= b * 60000 + 2 * 3600000) return;
     const length = ms(this.end_at_nc) - ms(this.start_at_nc);
     if (length < b * 60000) this.set("break_mins", length / 60000);
   }
@@ -182,9 +202,8 @@ export abstract class ZanTimes extends BaseModel<ZanAttrs> {
   private clearTimes(): void {
     this._start = this._end = this._start_on = this._end_on = undefined;
     this._start_ms = this._end_ms = undefined;
-    this._left = this._width = undefined;
-    if (this._left_in.size) this._left_in = new Map();
-    if (this._width_in.size) this._width_in = new Map();
+    this._left_pct = this._width_pct = undefined;
+    this._left_in = this._width_in = undefined;
   }
 
   /** Drops the kept times when the time texts changed since they were read. */
@@ -202,7 +221,14 @@ export abstract class ZanTimes extends BaseModel<ZanAttrs> {
   start_at(copy_it = true): Date {
     if (!copy_it) return this.start_at_nc;
     const t = this.get("start_at");
-    if (t !== undefined && t !== null && t !== "") return parseTimeText(String(t));
+    if (t !== undefined && t !== null && t !== "") {
+      const text = String(t);
+      if (text === this._read_start_text) return new Date(this._read_start_ms);
+      const d = parseTimeText(text);
+      this._read_start_text = text;
+      this._read_start_ms = d.getTime();
+      return d;
+    }
     const p = Number(this.workplace?.get("shift_time_precision")) || 5;
     return new Date(rounded_now(p));
   }
@@ -247,7 +273,14 @@ export abstract class ZanTimes extends BaseModel<ZanAttrs> {
 
   private read_end(): Date {
     const t = this.get("end_at");
-    if (t !== undefined && t !== null && t !== "") return parseTimeText(String(t));
+    if (t !== undefined && t !== null && t !== "") {
+      const text = String(t);
+      if (text === this._read_end_text) return new Date(this._read_end_ms);
+      const d = parseTimeText(text);
+      this._read_end_text = text;
+      this._read_end_ms = d.getTime();
+      return d;
+    }
     return new Date(this.start_at_value + 3600000);
   }
 
@@ -326,30 +359,31 @@ export abstract class ZanTimes extends BaseModel<ZanAttrs> {
 
   get leftPercent(): number {
     this.checkTimes();
-    if (this._left !== undefined) return this._left;
+    if (this._left_pct !== undefined) return this._left_pct;
     const wp = this.workplace;
-    if (!this.isShift || !wp) return (this._left = 0);
+    if (!this.isShift || !wp) return (this._left_pct = 0);
     const band = at_wall_clock(this.start_at_nc, Number(wp.get("business_hours_start")) || 0);
-    return (this._left = (100 * (this.start_at_value - ms(band))) / wp.businessHoursLengthMsec);
+    return (this._left_pct = (100 * (this.start_at_value - ms(band))) / wp.businessHoursLengthMsec);
   }
 
   get widthPercent(): number {
     this.checkTimes();
-    if (this._width !== undefined) return this._width;
+    if (this._width_pct !== undefined) return this._width_pct;
     const wp = this.workplace;
-    if (!this.isShift || !wp) return (this._width = 100);
-    return (this._width =
+    if (!this.isShift || !wp) return (this._width_pct = 100);
+    return (this._width_pct =
       (100 * (this.end_at_value - this.start_at_value)) / wp.businessHoursLengthMsec);
   }
 
   leftPercentIn(a: number, b: number): number {
     this.checkTimes();
     const key = a + "_" + b;
-    let v = this._left_in.get(key);
+    const kept = (this._left_in ??= new Map());
+    let v = kept.get(key);
     if (v === undefined) {
       const from = at_wall_clock(this.start_at_nc, a);
       v = this.isShift ? (100 * (this.start_at_value - ms(from))) / (3600000 * (b - a)) : 0;
-      this._left_in.set(key, v);
+      kept.set(key, v);
     }
     return v;
   }
@@ -357,12 +391,13 @@ export abstract class ZanTimes extends BaseModel<ZanAttrs> {
   widthPercentIn(a: number, b: number): number {
     this.checkTimes();
     const key = a + "_" + b;
-    let v = this._width_in.get(key);
+    const kept = (this._width_in ??= new Map());
+    let v = kept.get(key);
     if (v === undefined) {
       v = this.isShift
         ? (100 * (this.end_at_value - this.start_at_value)) / (3600000 * (b - a))
         : 100;
-      this._width_in.set(key, v);
+      kept.set(key, v);
     }
     return v;
   }
