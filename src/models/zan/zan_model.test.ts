@@ -98,6 +98,13 @@ describe("construction", () => {
       "2024-06-03T00:00:00",
       "2024-06-05T23:59:59",
     ],
+    // a day given as a date, or with a time of day, is that local day
+    [
+      { first_day: new Date(2024, 5, 3, 15), last_day: new Date(2024, 5, 5) },
+      "2024-06-03T00:00:00",
+      "2024-06-05T23:59:59",
+    ],
+    [{ simple_day: "2024-06-03T10:30:00" }, "2024-06-03T00:00:00", "2024-06-03T23:59:59"],
     [{ simple_day: "2024-06-03" }, "2024-06-03T00:00:00", "2024-06-03T23:59:59"],
     [
       { simple_day: "2024-06-03", simple_start: 540, simple_end: 1020 },

@@ -35,15 +35,18 @@ export interface ZanAttrs {
   pe: boolean;
   raw_assignments?: Attrs[];
   raw_activities?: Attrs[];
-  first_day?: string;
-  last_day?: string;
-  simple_day?: string;
+  /** A day: a "YYYY-MM-DD" or time text, a date or milliseconds; its time of day is ignored. */
+  first_day?: DayValue;
+  last_day?: DayValue;
+  simple_day?: DayValue;
   simple_start?: number | string;
   simple_end?: number | string;
   start_time?: string;
   end_time?: string;
   [key: string]: unknown;
 }
+
+export type DayValue = string | Date | number | { valueOf(): number };
 
 const BOOLEAN_TEXT: Record<string, boolean> = { "1": true, true: true, "0": false, false: false };
 
@@ -57,6 +60,13 @@ function copy(d: Date): Date {
 
 function midnight(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+/** Local midnight of a day given as text, date or milliseconds (invalid for anything else). */
+function local_day(v: unknown): Date {
+  if (typeof v === "string") return midnight(parseTimeText(v));
+  if (typeof v === "number" || (typeof v === "object" && v !== null)) return midnight(new Date(+v));
+  return new Date(NaN);
 }
 
 /** The day of `d` at a wall-clock hour and minute (24 and more fall on the next day). */
@@ -127,8 +137,8 @@ export abstract class ZanTimes extends BaseModel<ZanAttrs> {
   protected build(): void {
     const a = this.attributes;
     if (a.first_day) {
-      const first = parseTimeText(String(a.first_day));
-      const last = parseTimeText(String(a.last_day ?? a.first_day));
+      const first = local_day(a.first_day);
+      const last = local_day(a.last_day ?? a.first_day);
       this.set(
         { start_at: toTimeText(first), end_at: toTimeText(at_wall_clock(last, 23, 59, 59)) },
         { silent: true },
@@ -140,7 +150,7 @@ export abstract class ZanTimes extends BaseModel<ZanAttrs> {
       return;
     }
     if (a.simple_day) {
-      this.build_simple_day(parseTimeText(String(a.simple_day)));
+      this.build_simple_day(local_day(a.simple_day));
       this.markSynced();
     }
     this.check_break();
