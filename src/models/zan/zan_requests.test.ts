@@ -75,15 +75,19 @@ describe("confirm", () => {
     },
   );
 
-  it("keeps the new state after a failure and shows the service's messages", async () => {
-    const z = monday9();
-    fake.on("PATCH", /zans\/\d+$/, { status: 422, body: { approved: ["is locked"] } });
-    await z.confirm();
-    expect(z.get("approved")).toBe(true);
-    expect(notices()).toEqual([
-      ["error", "Taverlund Error!", "Shift confirm update failed. Approved is locked", 9000],
-    ]);
-  });
+  it.each([
+    [422, { approved: ["is locked"] }, "Shift confirm update failed. Approved is locked"],
+    [500, { approved: ["is locked"] }, "Shift confirm update failed. "],
+  ])(
+    "keeps the new state after a failure (%i) and shows the service's messages",
+    async (status, body, message) => {
+      const z = monday9();
+      fake.on("PATCH", /zans\/\d+$/, { status, body });
+      await z.confirm();
+      expect(z.get("approved")).toBe(true);
+      expect(notices()).toEqual([["error", "Taverlund Error!", message, 9000]]);
+    },
+  );
 });
 
 describe("shift agreement", () => {
@@ -130,14 +134,27 @@ describe("shift agreement", () => {
     ]);
   });
 
-  it("restores the record after a failure", async () => {
+  it.each([
+    [422, "Agree too late"],
+    [500, ""],
+  ])("restores the record after a failure (%i)", async (status, message) => {
     const z = monday9();
     const a = add_assignment(z, Z_ANN, { agree: true });
-    fake.on("PATCH", agree_path(z), { status: 422, body: { agree: ["too late"] } });
+    fake.on("PATCH", agree_path(z), { status, body: { agree: ["too late"] } });
     await z.mark(false);
     expect(a.get("agree")).toBe(true);
-    expect(notices()).toEqual([["error", "Shift Agreement Not Updated!", "Agree too late", 9000]]);
+    expect(assignments.get(a.id)).toBe(a);
+    expect(notices()).toEqual([["error", "Shift Agreement Not Updated!", message, 9000]]);
     expect(logged).toContain("assignment agree put failure");
+  });
+
+  it("adds no record when a first answer fails", async () => {
+    const z = monday9();
+    fake.on("POST", agree_path(z), { status: 422, body: { agree: ["too late"] } });
+    await z.mark_accept();
+    expect(assignments.length).toBe(0);
+    expect(z.assignments).toEqual([]);
+    expect(z.myAssignment.has("agree")).toBe(false);
   });
 });
 
