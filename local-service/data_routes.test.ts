@@ -70,6 +70,32 @@ describe("data endpoints", () => {
     expect(body.hols!.length).toBeGreaterThan(0);
   });
 
+  it("nobody is booked twice at once, nor while on leave", async () => {
+    const { body } = await get("/home/workforces_v3.json", manager);
+    const people = new Map(body.employees!.map((e) => [e.id, e]));
+    const zans = new Map(body.zans!.map((z) => [z.id, z]));
+    const booked = body
+      .assignments!.filter((a) => a.assigned === true)
+      .map((a) => {
+        const e = people.get(a.employee_id as number)!;
+        return {
+          who: e.user_id ? `user ${e.user_id}` : `employee ${e.id}`,
+          z: zans.get(a.zan_id as number)!,
+        };
+      });
+    const clashes = booked.flatMap((a, i) =>
+      booked
+        .slice(i + 1)
+        .filter(
+          (b) => b.who === a.who && a.z.start_at! < b.z.end_at! && b.z.start_at! < a.z.end_at!,
+        )
+        .map((b) => `${a.who}: ${a.z.id} and ${b.z.id}`),
+    );
+    expect(clashes).toEqual([]);
+    expect(booked.some((b) => b.z.event_type === "holiday request")).toBe(true);
+    expect(booked.some((b) => b.z.event_type === "sick")).toBe(true);
+  });
+
   it("an employee sees no one else's leave and only their own availability", async () => {
     const { body } = await get("/home/workforces_v3.json", employee);
     const own = new Set(body.employees!.filter((e) => e.user_id === 2).map((e) => e.id));

@@ -268,6 +268,7 @@ export function build_demo(now: Date = new Date()): DemoData {
   const h_edith = emp(2, "client", "Edith", "Shaw");
   const h_arthur = emp(2, "client", "Arthur", "Lowe");
   const h_bus = emp(2, "resource", "Minibus", "", { auto_color: false, manual_color: "navy" });
+  const h_ruth = emp(2, "employee", "Ruth", "Ellis");
 
   const rotas: Rec[] = [
     { id: 1, workplace_id: 1, name: "Front of House", description: "Counter and tables" },
@@ -317,24 +318,31 @@ export function build_demo(now: Date = new Date()): DemoData {
   };
 
   const cafe_staff = [c_tomasz, c_priya, c_callum, c_ada];
-  const care_staff = [h_tomasz, h_lena, h_grace];
+  const care_staff = [h_lena, h_grace, h_ruth];
+  // Nobody works while on leave (below): Callum is away from day 1 to day 3, Ada off sick on day -1.
+  const away = (e: number, day: number) =>
+    (e === c_callum && day >= 1 && day <= 3) || (e === c_ada && day === -1);
   for (let day = -3; day <= 3; day++) {
     const draft = day >= 2;
     const early = zan(1, at(now, day, 7), at(now, day, 15), { name: "Opening", approved: !draft });
     const late = zan(1, at(now, day, 11), at(now, day, 19), { name: "Late", approved: !draft });
     const bake = zan(2, at(now, day, 5, 30), at(now, day, 13, 30), { name: "Bakery" });
     const i = day + 3;
-    assign(early, cafe_staff[i % 4]!, i % 3 === 0 ? { agree: true, agree_at: stamp } : {});
-    assign(late, cafe_staff[(i + 1) % 4]!);
+    // Three shifts a day among at least three people at work: nobody holds two of them.
+    const staff = cafe_staff.filter((e) => !away(e, day));
+    const nth = (k: number) => staff[(i + k) % staff.length]!;
+    assign(early, nth(0), i % 3 === 0 ? { agree: true, agree_at: stamp } : {});
+    assign(late, nth(1));
     if (day === 1) assign(late, c_morag);
-    assign(bake, cafe_staff[(i + 2) % 4]!);
+    assign(bake, nth(2));
     if (day === 0) assign(bake, c_van);
 
     const dayc = zan(5, at(now, day, 8), at(now, day, 20), { break_mins: 60, name: "Day" });
     const night = zan(6, at(now, day, 20), at(now, day + 1, 8), { break_mins: 60, name: "Night" });
-    assign(dayc, care_staff[i % 3]!);
+    // Tomasz covers a day at the care home on his day off at the café.
+    assign(dayc, day === -2 ? h_tomasz : care_staff[i % 3]!);
     assign(dayc, i % 2 ? h_edith : h_arthur);
-    assign(night, care_staff[(i + 1) % 3]!, i === 4 ? { agree: false, agree_at: stamp } : {});
+    assign(night, care_staff[(i + 2) % 3]!, i === 4 ? { agree: false, agree_at: stamp } : {});
     if (day === -1) assign(dayc, h_bus);
     if (day === 2) assign(night, h_morag, { assigned: false, agree: true });
   }
