@@ -106,6 +106,22 @@ describe("week arithmetic in workplace mode", () => {
     expect(toTimeText(mv.from_at())).toBe(`${prev}T00:00:00`);
   });
 
+  it.each<["next_week" | "prev_week", string, string]>([
+    ["next_week", "2025-03-10", ""],
+    ["next_week", "2025-03-17", "Taverlund only plans shifts for up to 1 year in advance."],
+    // The week before ends on 26 March 2023, within the year.
+    ["prev_week", "2023-03-27", ""],
+    ["prev_week", "2023-03-20", "Taverlund only keeps shift information for up to 1 year."],
+  ])("%s from %s keeps to the one-year limits: notice %j", (move, from, notice) => {
+    put("workplace", from);
+    void mv[move]();
+    expect(fake.requests.length).toBe(notice ? 0 : 1);
+    if (notice) {
+      expect(notices()).toEqual([["warning", "Taverlund Notice", notice]]);
+      expect(toTimeText(mv.from_at())).toBe(`${from}T00:00:00`);
+    }
+  });
+
   it("jump lists start at the next and previous week start and stay within 12 months", () => {
     put("workplace", "2024-03-20");
     const next = mv.next_weeks();
@@ -119,6 +135,25 @@ describe("week arithmetic in workplace mode", () => {
 });
 
 describe("personal mode", () => {
+  it.each<[string, { id: number; first_day: number }[], string, string]>([
+    [
+      "the first workplace's first day",
+      [
+        { id: 1, first_day: 0 },
+        { id: 2, first_day: 3 },
+      ],
+      "2024-03-24",
+      "2024-03-17",
+    ],
+    ["Monday without a workplace", [], "2024-03-25", "2024-03-18"],
+  ])("jump lists use %s, at the time of day of from_at", (_name, wps, next, prev) => {
+    workplaces.set(wps);
+    view.workplace = undefined;
+    mv.set({ type: "your_schedule", from_at: "2024-03-20T09:30:00", to_at: "2024-03-26T23:59:59" });
+    expect(toTimeText(mv.next_weeks()[0]!)).toBe(`${next}T09:30:00`);
+    expect(toTimeText(mv.previous_weeks()[0]!)).toBe(`${prev}T09:30:00`);
+  });
+
   it("moves by a week and asks for its own period", () => {
     put("your_schedule", "2024-03-20");
     void mv.next_week();
@@ -149,6 +184,28 @@ describe("personal mode", () => {
     expect(toTimeText(mv.to_at())).toBe("2024-03-30T23:59:59");
   });
 
+  it('"This Week" in workplace mode asks for the whole weeks around the eleven days', () => {
+    put("workplace", "2024-06-03");
+    void mv.this_week();
+    expect(fake.last()!.url).toBe(
+      "/home/shifts_v3.json?workplace_id=1&from_at=2024-03-18T00%3A00%3A00&to_at=2024-03-31T23%3A59%3A59",
+    );
+  });
+
+  it.each<[ViewType, string]>([
+    ["your_schedule", "/home/your_schedule_v2.json"],
+    ["workplace", "/home/shifts_v3.json"],
+    ["loading", "/home/shifts_v3.json"],
+  ])("goto_week in mode %s moves the given day to its start and loads %s", (type, path) => {
+    put(type, "2024-03-20");
+    const given = new Date(2024, 3, 3, 15, 45);
+    void mv.goto_week(given);
+    expect(toTimeText(given)).toBe("2024-04-03T00:00:00");
+    expect(toTimeText(mv.from_at())).toBe("2024-04-03T00:00:00");
+    expect(toTimeText(mv.to_at())).toBe("2024-04-09T23:59:59");
+    expect(fake.last()!.path).toBe(path);
+  });
+
   it("moves do nothing while a load runs", () => {
     put("loading", "2024-03-20");
     expect([mv.next_week(), mv.prev_week(), mv.this_week()]).toEqual([
@@ -162,24 +219,61 @@ describe("personal mode", () => {
 });
 
 describe("a period load", () => {
-  it("shows its notices in order and sets the mode one tick after the data", async () => {
-    put("your_schedule", "2024-03-20");
-    const types: string[] = [];
-    const off = mv.on("change:type", () => types.push(mv.get("type")));
+  it.each<["load_schedule" | "load_workplace", string, string, ViewType]>([
+    ["load_schedule", "Please Wait...", "Loading your shifts", "your_schedule"],
+    ["load_workplace", "Please Wait", "Loading shifts...", "workplace"],
+  ])(
+    "%s shows its notices in order and sets the mode one tick after the data",
+    async (load, title, text, type) => {
+      put(type === "workplace" ? "your_schedule" : "workplace", "2024-03-20");
+      const lives = () => toastie.notices.map((n) => [n.level, n.title, n.message, n.timeOut]);
+      const types: string[] = [];
+      const off = mv.on("change:type", () => types.push(mv.get("type")));
+      const done = mv[load]();
+      expect(lives()).toEqual([["info", title, text, 30000]]);
+      fake.last()!.respond(200, { zans: [{ id: 5, rota_id: 1, start_at: "2024-03-20T09:00:00" }] });
+      await flush();
+      expect(lives()).toEqual([["info", "Please Wait", "Processing data...", 60000]]);
+      await vi.advanceTimersByTimeAsync(49);
+      expect(zans.get(5)).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(zans.get(5)).toBeDefined();
+      expect(lives()).toEqual([["info", "Taverlund Notice", "Shifts loaded!", 1500]]);
+      expect(mv.get("type")).toBe("loading");
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await done).toBe("applied");
+      expect(types).toEqual(["loading", type]);
+      off();
+    },
+  );
+
+  it("a notice the user closed early leaves no stale one behind", async () => {
+    put("workplace", "2024-03-20");
     const done = mv.load_workplace();
-    expect(notices()).toEqual([["info", "Please Wait", "Loading shifts..."]]);
-    fake.last()!.respond(200, { zans: [{ id: 5, rota_id: 1, start_at: "2024-03-20T09:00:00" }] });
-    await flush();
-    expect(notices()).toEqual([["info", "Please Wait", "Processing data..."]]);
-    expect(zans.get(5)).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(50);
-    expect(zans.get(5)).toBeDefined();
-    expect(notices()).toEqual([["info", "Taverlund Notice", "Shifts loaded!"]]);
-    expect(mv.get("type")).toBe("loading");
-    await vi.advanceTimersByTimeAsync(1);
+    toastie.remove(toastie.notices[0]!.id);
+    await answer({});
     expect(await done).toBe("applied");
-    expect(types).toEqual(["loading", "workplace"]);
-    off();
+    expect(notices()).toEqual([["info", "Taverlund Notice", "Shifts loaded!"]]);
+  });
+
+  it("a reply that cannot be applied says so and puts the mode back", async () => {
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
+    put("workplace", "2024-03-20");
+    void mv.load_workplace();
+    await answer({});
+    const broken = vi.spyOn(zans, "set").mockImplementationOnce(() => {
+      throw new Error("broken record");
+    });
+    toastie.clear();
+    const done = mv.load_workplace();
+    await answer({ zans: [{ id: 5, rota_id: 1 }] });
+    expect(await done).toBe("failed");
+    expect(mv.get("type")).toBe("workplace");
+    expect(notices()).toEqual([
+      ["error", "Error", expect.stringMatching(/^Uh Oh! DATA Problem\./)],
+    ]);
+    broken.mockRestore();
+    quiet.mockRestore();
   });
 
   it("keeps the records that stay, drops the missing, and keeps employees unless listed", async () => {
