@@ -132,6 +132,10 @@ const TYPED = {
   answer: "5",
 };
 
+/** Everything of the record that could hold a typed value. */
+const remembered = (user: User) =>
+  JSON.stringify([user.attributes, user.previousAttributes(), user.changedAttributes()]);
+
 async function submit(answer: Answer) {
   const button = screen.getByRole("button", { name: "Create User Account" }) as HTMLButtonElement;
   fireEvent.submit(button.closest("form")!);
@@ -181,8 +185,11 @@ describe("the sign-up form", () => {
       expect(h.moves).toEqual([]);
       await tick();
       expect(h.moves).toEqual(["go_first Activation"]);
-      // Activation keeps the form's properties: they hold no password.
-      expect(JSON.stringify(user.attributes)).not.toContain("secret-pass");
+      // Activation keeps the form's properties: nothing of the record holds a password, not
+      // its previous attributes nor what a revert goes back to.
+      expect(remembered(user)).not.toContain("secret-pass");
+      user.revert({ silent: true });
+      expect(user.get("password")).toBeUndefined();
     },
   );
 
@@ -215,7 +222,7 @@ describe("the sign-up form", () => {
     expect(document.querySelector<HTMLInputElement>('[name="user[first_name]"]')!.value).toBe(
       "Ada",
     );
-    expect(user.get("password")).toBeUndefined();
+    expect(remembered(user)).not.toContain("secret-pass");
     expect(h.notices()).toEqual([
       ["error", "Account not Created. Please check information", undefined],
     ]);

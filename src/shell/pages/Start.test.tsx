@@ -22,6 +22,11 @@ describe("the signed-out pages by device", () => {
     fireEvent.click(screen.getByText(/Create Free Account|Start Free Trial/));
     fireEvent.click(screen.getByText("Employee Signup"));
     expect(h.moves).toEqual([name === "iOS" ? "go FreeAccount" : "go FreeTrial", "go EmployeeNew"]);
+    const lines = [...document.querySelectorAll(".card p")].map((p) => p.textContent);
+    expect(lines).toEqual([
+      "Create your new Taverlund Workforce.  Get started today!",
+      "Have you received an inviation code to view your rota on Taverlund? Signup for your free account here.",
+    ]);
   });
 
   it.each(devices)("About on %s", (name, device) => {

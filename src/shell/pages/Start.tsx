@@ -23,7 +23,8 @@ export function Start() {
       <div class="container">
         <div class="card card-body mb-3">
           <h3>Employers</h3>
-          <p>Create your new Taverlund Workforce. Get started today!</p>
+          {/* The text keeps its two blanks after the full stop. */}
+          <p>{"Create your new Taverlund Workforce.  Get started today!"}</p>
           <button
             type="button"
             class="btn btn-primary btn-lg w-100"

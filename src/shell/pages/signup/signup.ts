@@ -74,8 +74,18 @@ export async function get_signup_tokens(flow: Flow): Promise<void> {
   next_tick(() => go_first(FLOWS[flow].form, { user }));
 }
 
-/** The typed password fields: they never stay on the record after its save. */
-const PASSWORD_FIELDS = ["password", "password_confirmation"] as const;
+/**
+ * Drops the typed passwords from the record after its save, also from what it remembers: its
+ * previous attributes and, once saved, the attributes a revert goes back to.
+ */
+function drop_passwords(user: User, saved: boolean): void {
+  user.set(
+    { password: undefined, password_confirmation: undefined },
+    { unset: true, silent: true },
+  );
+  user.set({}, { silent: true });
+  if (saved) user.markSynced();
+}
 
 /**
  * Creates the account from the form's fields. Success opens "Activation"; a 422 puts the
@@ -89,7 +99,7 @@ export async function create_account(user: User, flow: Flow, fields: FormRecord)
   try {
     r = await user.save(null, { wait: true });
   } finally {
-    for (const f of PASSWORD_FIELDS) user.unset(f, { silent: true });
+    drop_passwords(user, r?.ok === true);
   }
   if (r.ok) {
     next_tick(() => go_first("Activation"));
