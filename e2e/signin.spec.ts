@@ -40,6 +40,13 @@ async function expect_home(page: Page) {
   await expect(page.getByText(`Welcome ${DEMO_LOGINS.manager}`)).toBeVisible();
   await expect(page.getByRole("heading", { name: "Workforces & Rotas" })).toBeVisible();
   await expect(page.locator(".wp-link h4")).toHaveText(["Harbour Café", "Hillside Care Home"]);
+  // A workplace row: its 80 px picture, and its texts beside it, not over or under it.
+  const row = page.locator(".wp-link").first();
+  const pic = (await row.locator("img").boundingBox())!;
+  expect([pic.width, pic.height]).toEqual([80, 80]);
+  for (const text of [row.locator("h4"), row.locator("p")]) {
+    expect((await text.boundingBox())!.x).toBeGreaterThanOrEqual(pic.x + pic.width);
+  }
 }
 
 /** The "Fu-Token" header of each request to the service, by path. */

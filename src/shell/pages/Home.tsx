@@ -93,7 +93,7 @@ export function Home() {
             >
               {pic !== null && pic !== undefined && pic !== "" && (
                 <img
-                  class={`cpt s80 ${aclass} float-start me-2`}
+                  class={`cpt s80 ${aclass} float-start`}
                   src={picture_url(80, pic)}
                   alt=""
                   width={80}
@@ -105,7 +105,7 @@ export function Home() {
             <a href="#" class="list-group-item memos" onClick={memos_click}>
               <span class="ico">&lt;</span> Memos
               <span class="ki-chevron-right float-end" aria-hidden="true" />
-              <span class="badge bg-secondary float-end me-2">
+              <span class="badge bg-secondary float-end">
                 {Number(user?.get("unseen_count") ?? 0)}
               </span>
             </a>

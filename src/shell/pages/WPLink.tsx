@@ -15,7 +15,7 @@ export function WPLink({ workplace }: { workplace: Workplace }) {
       <span class="ki-chevron-right float-end" aria-hidden="true" />
       {pic !== null && pic !== undefined && pic !== "" && (
         <img
-          class={`cpt s80 ${aclass} float-start me-2`}
+          class={`cpt s80 ${aclass} float-start`}
           src={picture_url(80, pic)}
           alt=""
           width={80}
