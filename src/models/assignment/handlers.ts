@@ -6,12 +6,12 @@
 // no warning is raised; the lists are kept in step all the same.
 import { log } from "../../core/log";
 import { next_tick } from "../../core/tick";
-import type { SetOptions } from "../base";
+import type { SetOptions, ZanAssignments } from "../base";
 import { zans, type Zan } from "../zan";
 import { employees, type Employee } from "../employee";
 import { activities } from "../activity";
 import { assignments, type Assignment } from "./model";
-import { note_length } from "./index_search";
+import { note_length, note_lengths, sorted_by_start } from "./index_search";
 
 type Options = SetOptions | undefined;
 
@@ -40,47 +40,106 @@ function warn_later(a: Assignment): void {
 
 // ---- the lists
 
-type List = { add(records: Assignment | Assignment[], options?: SetOptions): unknown };
+/**
+ * Under `bulk` (a load of many records) the records of one `set` are filed when the set ends
+ * ("update"), in one pass: grouped by zan and by person, each list is filled at once and sorted
+ * once, instead of once per record.
+ */
+interface ZanBatch {
+  all: Assignment[];
+  /** The assigned records, for the lists by kind (made when there is one). */
+  assigned: Assignment[] | undefined;
+}
+const zan_batches = new Map<Zan, ZanBatch>();
+const employee_batches = new Map<Employee, Assignment[]>();
+
+function zan_batch(zan: Zan): ZanBatch {
+  let b = zan_batches.get(zan);
+  if (!b) zan_batches.set(zan, (b = { all: [], assigned: undefined }));
+  return b;
+}
+
+function file_in_zan(a: Assignment, zan: Zan, opts: Options): void {
+  if (opts?.bulk) zan_batch(zan).all.push(a);
+  else zan._allAssignments.add(a, opts);
+}
 
 /**
- * Under `bulk` (a load of many records) the records of one `set` are filed in one batch per
- * list when the set ends ("update"), so each list sorts once instead of once per record.
+ * The queued records that are still filed as they were queued (a later step of the same load
+ * may have undone it): the list itself when all are.
  */
-const batches = new Map<List, Assignment[]>();
-let batch_options: Options;
-
-function put(list: List, a: Assignment, opts: Options): void {
-  if (!opts?.bulk) {
-    list.add(a, opts);
-    return;
-  }
-  const queued = batches.get(list);
-  if (queued) queued.push(a);
-  else batches.set(list, [a]);
-  batch_options = opts;
+function still_filed(records: Assignment[], zan?: Zan, employee?: Employee): Assignment[] {
+  const ok = (a: Assignment) =>
+    (zan ? a._filed_zan === zan : !!a._filed_zan) &&
+    (!employee || (a._filed_employee === employee && a.get("assigned") === true));
+  for (let i = 0; i < records.length; i++) if (!ok(records[i]!)) return records.filter(ok);
+  return records;
 }
 
+/** Fills the queued lists, each in one pass. */
 function flush_batches(): void {
-  if (!batches.size) return;
-  const all = [...batches];
-  batches.clear();
-  // Quietly: a bulk load redraws pages from the global collections' events, once.
-  for (const [list, records] of all) list.add(records, { ...batch_options, silent: true });
+  if (zan_batches.size) {
+    const all = [...zan_batches];
+    zan_batches.clear();
+    for (const [zan, b] of all) {
+      if (b.all.length) zan._allAssignments._addQuietly(still_filed(b.all, zan));
+      if (b.assigned) flush_kinds(zan, b.assigned);
+    }
+  }
+  if (employee_batches.size) {
+    const all = [...employee_batches];
+    employee_batches.clear();
+    for (const [employee, queued] of all) {
+      const records = still_filed(queued, undefined, employee);
+      const list = employee._assignments;
+      note_lengths(list, records);
+      list._addQuietly(sorted_by_start(records));
+    }
+  }
 }
 
-function kind_list(zan: Zan, employee: Employee) {
+/** The zan's lists by kind, each given its records at once (mostly one list per zan). */
+function flush_kinds(zan: Zan, assigned: Assignment[]): void {
+  let list: ZanAssignments<Assignment> | undefined;
+  let records: Assignment[] = [];
+  for (const a of assigned) {
+    const e = a._filed_employee;
+    if (!e || a._filed_zan !== zan || a.get("assigned") !== true) continue;
+    const target = kind_list(zan, e);
+    if (!target) continue;
+    if (target !== list) {
+      if (list) list._addQuietly(records);
+      list = target;
+      records = [];
+    }
+    records.push(a);
+  }
+  if (list) list._addQuietly(records);
+}
+
+function kind_list(zan: Zan, employee: Employee): ZanAssignments<Assignment> | undefined {
   const kind = employee.get("kind") ?? "employee";
-  return (zan as unknown as Record<string, Zan["_employeeAssignments"] | undefined>)[
+  if (kind === "employee") return zan._employeeAssignments;
+  if (kind === "client") return zan._clientAssignments;
+  if (kind === "resource") return zan._resourceAssignments;
+  return (zan as unknown as Record<string, ZanAssignments<Assignment> | undefined>)[
     "_" + kind + "Assignments"
   ];
 }
 
 function file_assigned(a: Assignment, zan: Zan, employee: Employee, opts: Options): void {
   a._filed_employee = employee;
-  put(employee._assignments, a, opts);
+  if (opts?.bulk) {
+    const queued = employee_batches.get(employee);
+    if (queued) queued.push(a);
+    else employee_batches.set(employee, [a]);
+    const b = zan_batch(zan);
+    (b.assigned ??= []).push(a);
+    return;
+  }
+  employee._assignments.add(a, opts);
   note_length(employee._assignments, a);
-  const list = kind_list(zan, employee);
-  if (list) put(list, a, opts);
+  kind_list(zan, employee)?.add(a, opts);
 }
 
 function unfile_assigned(a: Assignment, zan: Zan | undefined, opts: Options): void {
@@ -103,7 +162,7 @@ function on_add(a: Assignment, _c: unknown, opts: Options): void {
   const zan = zans.get(a.get("zan_id"));
   if (!zan) return;
   a._filed_zan = zan;
-  put(zan._allAssignments, a, opts);
+  file_in_zan(a, zan, opts);
   const employee = a.employee;
   const assigned = a.get("assigned") === true;
   if (assigned && employee) file_assigned(a, zan, employee, opts);

@@ -39,6 +39,27 @@ export function note_length(list: object, a: Assignment): void {
   if (l > (longest.get(list) ?? 0)) longest.set(list, l);
 }
 
+/** Notes a batch of items of the list, for the search bound. */
+export function note_lengths(list: object, records: readonly Assignment[]): void {
+  let max = longest.get(list) ?? 0;
+  for (const a of records) {
+    const l = length_of(a);
+    if (l > max) max = l;
+  }
+  if (max > (longest.get(list) ?? 0)) longest.set(list, max);
+}
+
+/**
+ * The records in `by_zan_start` order (a new list; equals keep their order), each start read
+ * once: a list sorted so is then sorted by the comparator itself in one pass.
+ */
+export function sorted_by_start(records: readonly Assignment[]): Assignment[] {
+  if (records.length < 2) return records.slice();
+  const keyed = records.map((a) => ({ a, s: start_of(a), id: a.id ?? Infinity }));
+  keyed.sort((x, y) => x.s - y.s || (x.id === y.id ? 0 : x.id < y.id ? -1 : 1));
+  return keyed.map((k) => k.a);
+}
+
 /** First index whose start is at or after `t`. */
 function lower_bound(list: Assignment[], t: number): number {
   let lo = 0;

@@ -307,6 +307,27 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
     return merged;
   }
 
+  /**
+   * Adds records that exist already, quietly and in one pass (the batch of a bulk load): what
+   * `add(records, {silent: true})` does, without its per-record steps. Members are skipped; a
+   * sorted collection sorts once (or inserts a few by binary search). No notice.
+   */
+  _addQuietly(records: readonly M[]): void {
+    const models = this.models;
+    const before = models.length;
+    for (let i = 0; i < records.length; i++) {
+      const m = records[i]!;
+      if (this.get(m)) continue;
+      this.attach(m);
+      models.push(m);
+    }
+    const added = models.length - before;
+    const cmp = this.comparator;
+    if (!added || !cmp) return;
+    if (added > BATCH || before === 0) models.sort(cmp);
+    else for (const m of models.splice(before)) models.splice(this.searchIndex(m), 0, m);
+  }
+
   /** `get` for the items of `set`: a record, or attributes with their id as number or text. */
   private lookup(item: M | Attrs): M | undefined {
     if (item instanceof BaseModel) return this.get(item);
