@@ -77,13 +77,6 @@ export class ZanIndex {
     if (key !== undefined) this.sorted.delete(key);
   }
 
-  rebuild(models: Zan[]): void {
-    this.sets = new Map();
-    this.sorted = new Map();
-    this.filed = new WeakMap();
-    for (const z of models) this.add(z);
-  }
-
   /** The zans of a key in zan order. The list is shared: do not change it. */
   list(key: Key | null | undefined): readonly Zan[] {
     if (key === null || key === undefined) return [];
@@ -146,14 +139,14 @@ export function find_identical(zan: Zan, models: readonly Zan[]): Zan | undefine
     ?.find((z) => z !== zan);
 }
 
-function forget_identical(): void {
+/** The zans changed: the next question builds the map again. */
+export function forget_identical(): void {
   identical = undefined;
 }
 
 // ---- keeping the indexes in step with the global collection
 
 interface Held {
-  models: Zan[];
   on(events: string, cb: (...args: any[]) => void): unknown;
 }
 
@@ -161,23 +154,7 @@ const SORT_KEYS = ["start_at", "name", "id"];
 
 /** Installs the handlers that keep the indexes of the global collection (once). */
 export function keep_indexes(c: Held, is_zan: (x: unknown) => x is Zan): void {
-  c.on("add", (z: unknown) => {
-    if (!is_zan(z)) return;
-    by_rota.add(z);
-    by_repeat.add(z);
-    forget_identical();
-  });
-  c.on("remove", (z: unknown) => {
-    if (!is_zan(z)) return;
-    by_rota.remove(z);
-    by_repeat.remove(z);
-    forget_identical();
-  });
-  c.on("reset", () => {
-    by_rota.rebuild(c.models);
-    by_repeat.rebuild(c.models);
-    forget_identical();
-  });
+  // Membership itself is followed by the collection (it files and unfiles its members).
   c.on("change:rota_id", (z: unknown) => is_zan(z) && by_rota.refile(z));
   c.on("change:repeat_id", (z: unknown) => is_zan(z) && by_repeat.refile(z));
   c.on("change", (z: unknown, _o?: SetOptions) => {

@@ -184,6 +184,20 @@ describe("indexes by rota and by series", () => {
     expect(ids(zans_of_rota(Z_KITCHEN))).toEqual([99]);
   });
 
+  it("follow quiet adds and removals too", () => {
+    const z = add_shift(at9, "2024-06-03T10:00:00", { repeat_id: 5 }, { silent: true });
+    expect(ids(zans_of_rota(Z_BAR))).toEqual([z.id]);
+    expect(ids(zans_of_repeat(5))).toEqual([z.id]);
+    expect(ids(zans.for_day_and_rota(new Date(2024, 5, 3), world.bar))).toEqual([z.id]);
+    expect(new Zan({ start_at: at9, end_at: "2024-06-03T10:00:00" }).identical_exists()).toBe(z);
+    zans.remove(z, { silent: true });
+    expect(zans_of_rota(Z_BAR)).toEqual([]);
+    expect(zans_of_repeat(5)).toEqual([]);
+    expect(new Zan({ start_at: at9, end_at: "2024-06-03T10:00:00" }).identical_exists()).toBe(
+      undefined,
+    );
+  });
+
   it("hands out copies", () => {
     add_shift("2024-06-03T09:00:00", "2024-06-03T10:00:00");
     zans_of_rota(Z_BAR).pop();

@@ -5,7 +5,7 @@
 import { Collection } from "../base";
 import type { Rota } from "../rota";
 import type { Workplace } from "../workplace";
-import { by_rota, zans_comparator } from "./zan_index";
+import { by_repeat, by_rota, forget_identical, zans_comparator } from "./zan_index";
 import type { Zan } from "./zan_model";
 
 export type DayInput = Date | number | { valueOf(): number };
@@ -64,6 +64,23 @@ function in_day(z: Zan, first: number, last: number): boolean {
 export class ZanQueries extends Collection<Zan> {
   /** True for the global collection, whose index by rota answers the rota queries. */
   indexed = false;
+
+  /** The indexes follow membership itself, so a quiet add or removal keeps them too. */
+  protected override attach(m: Zan): void {
+    super.attach(m);
+    if (!this.indexed) return;
+    by_rota.add(m);
+    by_repeat.add(m);
+    forget_identical();
+  }
+
+  protected override detach(m: Zan): void {
+    super.detach(m);
+    if (!this.indexed) return;
+    by_rota.remove(m);
+    by_repeat.remove(m);
+    forget_identical();
+  }
 
   /** A member's kept values go before anyone hears of a change (and before it is moved). */
   override _onModelEvent(event: string, model: Zan, args: unknown[]): void {
