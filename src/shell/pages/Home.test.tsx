@@ -194,7 +194,7 @@ describe("logout", () => {
       (r) => r.respond(500, "oops"),
       "Error. Could not log you out. Please check connection.",
     ],
-  ])("%s keeps the user signed in on Home with an error notice", async (_n, answer, text) => {
+  ])("%s keeps the user signed in on Home with an error notice", async (name, answer, text) => {
     await logout_with(answer);
     expect(current_user()?.get("login")).toBe("ann");
     expect(workplaces.length).toBe(2);
@@ -203,5 +203,8 @@ describe("logout", () => {
     expect(h.moves).toEqual([]);
     expect(h.notices()).toEqual([["error", text, undefined]]);
     expect(toastie_life()).toBe(3000);
+    // A failed request writes its console line; a refusal writes none.
+    const lines = vi.mocked(console.warn).mock.calls.filter((c) => c[0] === "logout error: ");
+    expect(lines.length).toBe(name === "success false" ? 0 : 1);
   });
 });
