@@ -301,6 +301,24 @@ describe("saving clones", () => {
 
     const created = zans.get(good[0].id)!;
     expect(created).toBe(good[0]);
+    const zan_posts = fake.requests.filter((r) => r.path === zans_path);
+    expect(zan_posts.map((r) => [r.method, r.body])).toEqual(
+      ["Late", "bad"].map((name) => [
+        "POST",
+        {
+          zan: {
+            event_type: "shift",
+            break_mins: 0,
+            ps: false,
+            pe: false,
+            name,
+            rota_id: Z_BAR,
+            start_at: "2024-06-04T09:00:00",
+            end_at: "2024-06-04T17:00:00",
+          },
+        },
+      ]),
+    );
     expect(bad[0].isNew()).toBe(true);
     expect(zans.models.includes(bad[0])).toBe(false);
     const posts = fake.requests.filter((r) => r.path.endsWith("/assignments"));
