@@ -7,6 +7,8 @@ import { wire_models } from "../models/index";
 import { install_fake_transport, flush, type FakeTransport } from "../testing/fake_transport";
 import { toTimeText } from "./format";
 import { end_session } from "./http/session";
+import { install_forced_logout } from "./logout";
+import { on_status } from "./http/setup";
 import { mv, probe_webp, view, type ViewType } from "./period";
 import { picture_url } from "./pictures";
 import { toastie } from "./toastie";
@@ -412,6 +414,24 @@ describe("a period load", () => {
       ["error", "Error Detail", detail],
     ]);
     expect(toastie.notices.every((n) => n.timeOut === 20000)).toBe(true);
+  });
+
+  it("a 403 logs the user out and still shows the load's own error notices", async () => {
+    install_forced_logout();
+    put("your_schedule", "2024-03-20");
+    void mv.load_schedule();
+    toastie.clear();
+    fake.last()!.respond(403, "");
+    await flush();
+    expect(notices()).toEqual([
+      ["error", "Logged Out", "You have been logged out. Please login again. reason: 403"],
+      ["error", "Error!", NETWORK],
+      ["error", "Error Info", "The error was: error. Permission Denied [403]"],
+      ["error", "Error Detail", "Forbidden"],
+    ]);
+    expect(mv.get("type")).not.toBe("loading");
+    on_status(401, () => {});
+    on_status(403, () => {});
   });
 
   it("runs out after 30 s with the time-out message, not the network one", async () => {

@@ -334,14 +334,20 @@ export class MobileView extends BaseModel<MobileViewAttrs> {
     const latest = () => number === this._load && session === session_generation();
 
     return request<PeriodReply>({ url, data, timeout: LOAD_TIMEOUT }).then((result) => {
-      if (!latest()) {
-        toastie.remove(notice);
-        return "superseded";
-      }
+      // A failure of the latest load is reported even when its 401 or 403 has just logged the
+      // user out: the load's own notices show beside the logout's.
       if (!result.ok) {
+        if (number !== this._load) {
+          toastie.remove(notice);
+          return "superseded";
+        }
         period_load_error(result);
         this.set("type", this._settled);
         return "failed";
+      }
+      if (!latest()) {
+        toastie.remove(notice);
+        return "superseded";
       }
       notice = toastie.replace(notice, "Processing data...", "Please Wait", { timeOut: 60000 });
       return new Promise<LoadOutcome>((resolve) => {
