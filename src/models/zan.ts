@@ -2,6 +2,7 @@
 // collection `zans` with its day queries and indexes, and their requests.
 export { Zan, Zans, zans, TIME_FORMAT, day_difference } from "./zan/zan_model";
 export type { ZanAttrs, AssignmentPair } from "./zan/zan_model";
+export type { DayValue } from "./zan/zan_times";
 export { zans_comparator, zans_of_rota, zans_of_repeat } from "./zan/zan_index";
 export { day_bounds, type DayInput } from "./zan/zan_queries";
 export { reformat_time } from "./zan/zan_build";
