@@ -80,6 +80,24 @@ describe("assignments on the local service", () => {
   });
 
   it.each([
+    ["without `assigned` (as clones send it) creates it assigned", {}, 201, true],
+    ["with `assigned` false creates it unassigned", { assigned: "0" }, 201, false],
+    ["with an `assigned` that is no yes or no is refused", { assigned: "maybe" }, 422, undefined],
+  ])("a new assignment %s", async (_n, extra, status, assigned) => {
+    const { zan, person } = free_pair();
+    const path = `/home/workplaces/1/rotas/1/zans/${zan.id}/assignments`;
+    const res = await send("POST", path, {
+      assignment: { zan_id: zan.id, employee_id: person.id, ...extra },
+    });
+    expect(res.status).toBe(status);
+    const stored = demo_of(state).assignments.find(
+      (a) => a.zan_id === zan.id && a.employee_id === person.id,
+    );
+    expect(stored?.assigned).toBe(assigned);
+    if (status === 201) expect(res.body.assigned).toBe(assigned);
+  });
+
+  it.each([
     ["an employee who is no manager", () => employee, true, 403],
     ["a write without the forgery-protection token", () => manager, false, 422],
     ["nobody signed in", () => "nope", true, 401],

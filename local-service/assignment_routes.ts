@@ -93,11 +93,16 @@ export function assignment_routes(app: FastifyInstance, state: ServiceState): vo
       return reply.code(422).send({ employee: ["is not an active person of this workplace"] });
     if (d.assignments.some((a) => a.zan_id === zan.id && a.employee_id === employee_id))
       return reply.code(422).send({ employee: ["already has an assignment on this shift"] });
+    // A new assignment is an assigning one unless it says otherwise (clones send only the ids).
+    const assigned =
+      f.assigned === undefined || f.assigned === null ? true : boolean_of(f.assigned);
+    if (assigned === undefined)
+      return reply.code(422).send({ assigned: ["must be true or false"] });
     const a: Rec = {
       id: next_id(d.assignments),
       zan_id: zan.id,
       employee_id,
-      assigned: boolean_of(f.assigned) ?? false,
+      assigned,
       agree: null,
       agree_at: null,
     };
