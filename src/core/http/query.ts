@@ -1,5 +1,6 @@
 // Query and form encoding in the bracket style the service reads ("a[b]=1&c[]=2"),
-// keeping the keys in the order given.
+// keeping the keys in the order given. Dates go as local wall-clock texts.
+import { toTimeText } from "../format";
 
 export function encodeQuery(data: Record<string, unknown> | undefined): string {
   if (!data) return "";
@@ -12,7 +13,7 @@ export function encodeQuery(data: Record<string, unknown> | undefined): string {
       for (const [k, v] of Object.entries(value)) add(`${key}[${k}]`, v);
     } else {
       const text =
-        value === null ? "" : value instanceof Date ? value.toISOString() : String(value);
+        value === null ? "" : value instanceof Date ? toTimeText(value) : String(value);
       parts.push(encodeURIComponent(key) + "=" + encodeURIComponent(text));
     }
   };

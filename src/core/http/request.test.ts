@@ -136,6 +136,7 @@ describe("query encoding", () => {
     [{ u: { regions: ["gb", "sc"] } }, "u%5Bregions%5D%5B%5D=gb&u%5Bregions%5D%5B%5D=sc"],
     [{ a: null, b: undefined, c: true, d: "" }, "a=&c=true&d="],
     [{ e: [] }, ""],
+    [{ from_at: new Date(2024, 2, 31, 9, 0, 0) }, "from_at=2024-03-31T09%3A00%3A00"],
   ])("%j -> %s", (data, expected) => {
     expect(encodeQuery(data)).toBe(expected);
   });
