@@ -47,6 +47,7 @@ export function remove_missing(
   records: Attrs[] | undefined,
   options: Record<string, unknown>,
 ): void {
+  if (!c.length) return;
   const keep = new Set<unknown>();
   for (const r of records ?? []) if (r && r.id !== undefined && r.id !== null) keep.add(r.id);
   const gone = c.models.filter((m) => m.id === undefined || !keep.has(m.id));

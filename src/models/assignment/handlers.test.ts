@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { toastie } from "../../core/toastie";
 import { set_log_sink } from "../../core/log";
-import { zans } from "../zan";
+import { zans, type Zan } from "../zan";
 import { employees } from "../employee";
 import { workplaces } from "../workplace";
 import { activities } from "../activity";
@@ -122,6 +122,62 @@ describe("the lists of a zan and of an employee", () => {
     a.set("raw_activities", [{ id: 2, created_at: "2024-06-01T09:00:00" }]);
     expect(activities.pluck("id")).toEqual([2, 1]);
     expect(a.has("raw_activities")).toBe(false);
+  });
+});
+
+describe("a bulk load files like single adds", () => {
+  /** Every list of the zans and the people, as ids. */
+  function lists(zs: Zan[]) {
+    const ids = (l: { models: Assignment[] }) => l.models.map((a) => a.id);
+    return {
+      zans: zs.map((z) => [
+        ids(z._allAssignments),
+        ids(z._employeeAssignments),
+        ids(z._clientAssignments),
+        ids(z._resourceAssignments),
+      ]),
+      people: [ANN, BOB, CAL, RES].map((id) => ids(employees.get(id)!._assignments)),
+    };
+  }
+
+  it("fills every list in the order single adds give, with the lists already holding some", () => {
+    const starts = ["2024-06-05T09", "2024-06-03T09", "2024-06-04T09", "2024-06-03T09"];
+    const zs = starts.map((s) => add_zan(s + ":00:00", s.slice(0, 11) + "17:00:00"));
+    const people = [ANN, BOB, CAL, RES];
+    // Some present before the load, then more than a batch of new ones in a shuffled order.
+    const present = zs.map((z, i) => assign(z, people[i]!));
+    const records = Array.from({ length: 40 }, (_, i) => ({
+      id: 5000 - i,
+      zan_id: zs[(i * 7) % 4]!.id,
+      employee_id: people[(i * 3) % 4],
+      assigned: i % 5 !== 0,
+    }));
+    const load = (options: Record<string, unknown>) => {
+      for (const a of [...assignments.models]) if (!present.includes(a)) assignments.remove(a);
+      if (options.bulk) assignments.set(records, { bulk: true, remove: false });
+      else for (const r of records) assignments.add(r);
+      return lists(zs);
+    };
+    const single = load({});
+    expect(single.people[0]!.length).toBeGreaterThan(5);
+    expect(load({ bulk: true })).toEqual(single);
+  });
+
+  it("does not file a record that a later step of the same load takes out again", () => {
+    const z = add_zan("2024-06-03T09:00:00", "2024-06-03T17:00:00");
+    const a = assign(z, ANN, { assigned: false });
+    // The same id twice: assigned by the first input, unassigned again by the second.
+    assignments.set(
+      [
+        { id: a.id, zan_id: z.id, employee_id: ANN, assigned: true },
+        { id: a.id, zan_id: z.id, employee_id: ANN, assigned: false },
+      ],
+      { bulk: true, remove: false },
+    );
+    expect(a.get("assigned")).toBe(false);
+    expect(z._allAssignments.models).toEqual([a]);
+    expect(z._employeeAssignments.length).toBe(0);
+    expect(employees.get(ANN)!._assignments.length).toBe(0);
   });
 });
 

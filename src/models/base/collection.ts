@@ -218,19 +218,22 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
     let list = Array.isArray(input) ? input : [input];
     if (opts.parse) list = this.parse(list);
     const toAdd: M[] = [];
-    const seen = opts.remove ? new Set<M>() : undefined;
+    // The present records the set keeps, for the removal of the rest (made on the first one).
+    const keep: { seen?: Set<M> } | undefined = opts.remove ? {} : undefined;
     const result: M[] = [];
     let merged = false;
     // Records whose sort key changes while merging are put in place by one sort at the end.
     this._setDepth++;
     try {
-      merged = this.mergeOrPrepare(list, opts, toAdd, seen, result);
+      merged = this.mergeOrPrepare(list, opts, toAdd, keep, result);
     } finally {
       this._setDepth--;
     }
 
-    if (opts.remove && seen) {
-      const gone = this.models.filter((m) => !seen.has(m));
+    // (New records are not in `models` yet.)
+    if (keep && this.models.length) {
+      const seen = keep.seen;
+      const gone = seen ? this.models.filter((m) => !seen.has(m)) : this.models.slice();
       if (gone.length) this.removeModels(gone, opts);
     }
 
@@ -268,7 +271,7 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
     list: (M | Attrs)[],
     opts: CollectionSetOptions,
     toAdd: M[],
-    seen: Set<M> | undefined,
+    keep: { seen?: Set<M> } | undefined,
     result: M[],
   ): boolean {
     let merged = false;
@@ -285,7 +288,7 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
           if (this.comparator && this.sortKeyChanged(existing)) this._resort = true;
           merged = true;
         }
-        seen?.add(existing);
+        if (keep) (keep.seen ??= new Set()).add(existing);
         result.push(existing);
         continue;
       }
@@ -301,7 +304,6 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
       }
       this.attach(model);
       toAdd.push(model);
-      seen?.add(model);
       result.push(model);
     }
     return merged;

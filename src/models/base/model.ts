@@ -61,6 +61,9 @@ function toNumber(v: unknown): unknown {
 
 let cidCounter = 0;
 
+/** Records whose `set` is running: a nested `set` of one of them only adds its changes. */
+const changingNow: BaseModel<any>[] = [];
+
 const hasOwn = Object.prototype.hasOwnProperty;
 
 /**
@@ -100,7 +103,6 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
    * first `set` or sync: the attributes are still those of creation then.
    */
   declare private _synced: A | undefined;
-  declare private _changing: boolean;
   declare private _pending: false | SetOptions;
 
   constructor(
@@ -115,6 +117,10 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
     this.typeAll(attrs);
     this.attributes = attrs;
     this.id = attrs.id ?? undefined;
+    // Set now although they only matter once the record changes: a record that gains them at
+    // its first merge (every record, when a load comes again) pays far more for it then.
+    this._previousAttributes = attrs;
+    this._synced = attrs;
   }
 
   /** Joins a collection's list (the collection base keeps it). */
@@ -239,13 +245,14 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
       options = c ?? {};
     }
     const unset = !!options.unset;
-    const changing = this._changing;
-    this._changing = true;
+    const changing = changingNow.length !== 0 && changingNow.includes(this);
+    if (!changing) changingNow.push(this);
     // The attributes of creation stay what `revert` goes back to.
     if (this._synced === undefined) this._synced = this.attributes;
+    // Written only when they differ: a merge that changes nothing leaves the record untouched.
     if (!changing) {
-      this._previousAttributes = this.attributes;
-      this.changed = NOTHING_CHANGED as Partial<A>;
+      if (this._previousAttributes !== this.attributes) this._previousAttributes = this.attributes;
+      if (this.changed !== NOTHING_CHANGED) this.changed = NOTHING_CHANGED as Partial<A>;
     }
     // Made on the first change (most merges of a reload change nothing).
     let changed = this.changed === NOTHING_CHANGED ? undefined : (this.changed as Attrs);
@@ -255,8 +262,15 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
     const kindMap = this.kindsOf();
     for (const key in attrs) {
       if (!hasOwn.call(attrs, key)) continue;
-      const val = unset ? undefined : this.typed(key, attrs[key], kindMap);
+      const raw = attrs[key];
       const cur = current[key];
+      // A stored value other than a number is already in its typed form: the same one needs no
+      // typing again (numbers may be typed further, as booleans).
+      const val = unset
+        ? undefined
+        : raw === cur && typeof raw !== "number"
+          ? raw
+          : this.typed(key, raw, kindMap);
       if (unset ? !hasOwn.call(current, key) : cur === val || isEqual(cur, val)) {
         // Unchanged now; `changed` tells whether it differs from before this set began.
         if (changed || previous !== current) {
@@ -279,9 +293,12 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
     if (hasOwn.call(attrs, "id")) {
       const id = this.attributes.id;
       const prevId = this.id;
-      this.id = id === null || id === undefined ? undefined : id;
+      const nextId = id === null || id === undefined ? undefined : id;
       // The collections' maps by id follow at once, silent or not.
-      if (prevId !== this.id) for (const c of this._collections) c._idChanged(this, prevId);
+      if (prevId !== nextId) {
+        this.id = nextId;
+        for (const c of this._collections) c._idChanged(this, prevId);
+      }
     }
     if (options.synced) this._synced = this.attributes;
     if (changing) {
@@ -307,8 +324,9 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
       }
     } finally {
       // A handler that throws leaves the record able to notice its next changes.
-      this._pending = false;
-      this._changing = false;
+      if (this._pending) this._pending = false;
+      const i = changingNow.lastIndexOf(this);
+      if (i >= 0) changingNow.splice(i, 1);
     }
     return this;
   }
@@ -346,7 +364,7 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
 
   /** Marks the present attributes as the service's, for `revert`. */
   markSynced(): void {
-    this._synced = this.attributes;
+    if (this._synced !== this.attributes) this._synced = this.attributes;
   }
 
   /** Back to the attributes of the last sync, the last load, or of creation. */
@@ -521,7 +539,6 @@ Object.assign(BaseModel.prototype, {
   _previousAttributes: undefined,
   _errors: undefined,
   _synced: undefined,
-  _changing: false,
   _pending: false,
 });
 
