@@ -7,6 +7,7 @@ import { setup_people, clear_people, ids, CAFE, ME, MILL } from "../testing/fixt
 import { assignments } from "./assignment";
 import { employees } from "./employee";
 import { current_user, merge_current_user, set_current_user, User, users } from "./user";
+import { HOLIDAY_REGIONS, TIME_ZONE_SELECT_ZONES } from "./user_tables";
 import { workplaces } from "./workplace";
 import { zans } from "./zan";
 
@@ -79,17 +80,17 @@ describe("awards and texts", () => {
   });
 
   it("has the choice tables of the settings pages", () => {
-    const zones = Object.entries(User.timeZoneSelectZones);
+    const zones = Object.entries(TIME_ZONE_SELECT_ZONES);
     expect(zones).toHaveLength(151);
     expect(zones[0]).toEqual([
       "International Date Line West",
       "(GMT-12:00) International Date Line West",
     ]);
-    expect(User.timeZoneSelectZones.London).toBe("(GMT+00:00) London");
-    expect(User.timeZoneSelectZones.Kathmandu).toBe("(GMT+05:45) Kathmandu");
+    expect(TIME_ZONE_SELECT_ZONES.London).toBe("(GMT+00:00) London");
+    expect(TIME_ZONE_SELECT_ZONES.Kathmandu).toBe("(GMT+05:45) Kathmandu");
     expect(zones.at(-1)![1]).toBe("(GMT+13:00) Tokelau Is.");
-    expect(User.holiday_regions).toHaveLength(59);
-    expect(User.holiday_regions.find(([, c]) => c === "gb")?.[0]).toBe(
+    expect(HOLIDAY_REGIONS).toHaveLength(59);
+    expect(HOLIDAY_REGIONS.find(([, c]) => c === "gb")?.[0]).toBe(
       "United Kingdom of Great Britain and Northern Ireland",
     );
     expect(User.linesPerPrintedPageSelectSizes.map((c) => c.value)).toEqual([

@@ -8,7 +8,6 @@ import { app_host } from "../core/settings";
 import { BaseModel, Collection } from "./base";
 import { record_cpt_css, text, truthy } from "./record_helpers";
 import { employees_of_user, reposition, type Employee, type ScheduleZan } from "./employee";
-import { HOLIDAY_REGIONS, TIME_ZONE_SELECT_ZONES } from "./user_tables";
 import type { Workplace } from "./workplace";
 
 export interface UserAttrs {
@@ -78,11 +77,8 @@ export class User extends BaseModel<UserAttrs> {
     "1 day before shift",
   ].map((s) => ({ label: s, value: s }));
 
-  /** Zone name (the stored `time_zone`) to its label, by offset. */
-  static readonly timeZoneSelectZones = TIME_ZONE_SELECT_ZONES;
-
-  /** The public-holiday regions: country name and code, by name. */
-  static readonly holiday_regions = HOLIDAY_REGIONS;
+  // The time-zone and holiday-region tables are in user_tables.ts, imported by the pages that
+  // show them, so that they stay out of the first script.
 
   override defaults(): Partial<UserAttrs> {
     return { time_zone: "London", share_email: false, share_telephone: false };

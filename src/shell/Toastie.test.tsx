@@ -1,10 +1,12 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { set_picture_source } from "../core/pictures";
 import { settings } from "../core/settings";
 import { toastie } from "../core/toastie";
-import { FADE_OUT_MS, Toastie } from "./Toastie";
+import { FADE_OUT_MS, load_markup, Toastie } from "./Toastie";
 
+// The sanitiser is fetched on demand; these cases draw markup at once.
+beforeAll(() => load_markup());
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();

@@ -1,8 +1,9 @@
 // The toast notifier's component: draws the notices of the store `toastie` stacked in the
 // top-right corner. Mounted once into "toastie_spot"; notices shown before it mounts appear at
 // once. A tap on a notice removes it; removed notices fade out before they leave the page.
-import DOMPurify from "dompurify";
-import { useEffect, useReducer, useRef } from "preact/hooks";
+import type { default as Purify } from "dompurify";
+import { useEffect, useReducer, useRef, useState } from "preact/hooks";
+import { log } from "../core/log";
 import { picture_url } from "../core/pictures";
 import { toastie, type Notice } from "../core/toastie";
 import "../assets/toastie.css";
@@ -10,12 +11,56 @@ import "../assets/toastie.css";
 /** How long a removed notice stays on the page while it fades out (the style sheet's 500 ms). */
 export const FADE_OUT_MS = 500;
 
-/** Markup of a notice's `raw_message`: line breaks and bold or italic text, nothing else. */
-export function toast_markup(raw: string): string {
-  return DOMPurify.sanitize(raw.replace(/<\/br\s*>/gi, "<br>"), {
+// The sanitiser is a chunk of its own, fetched when the first notice with markup is drawn.
+let purify: typeof Purify | undefined;
+let purify_load: Promise<unknown> | undefined;
+
+/** Fetches the sanitiser once (again after a failure); resolves when markup can be drawn. */
+export function load_markup(): Promise<unknown> {
+  return (purify_load ??= import("dompurify").then(
+    (m) => (purify = m.default),
+    (err: unknown) => {
+      purify_load = undefined;
+      throw err;
+    },
+  ));
+}
+
+/**
+ * Markup of a notice's `raw_message`: line breaks and bold or italic text, nothing else.
+ * Undefined while the sanitiser has not arrived.
+ */
+export function toast_markup(raw: string): string | undefined {
+  return purify?.sanitize(raw.replace(/<\/br\s*>/gi, "<br>"), {
     ALLOWED_TAGS: ["b", "strong", "i", "em", "br"],
     ALLOWED_ATTR: [],
   });
+}
+
+/** The markup of `raw` once the sanitiser is there; its text alone if it cannot be fetched. */
+function RawMessage({ raw }: { raw: string }) {
+  const [state, set_state] = useState<"waiting" | "ready" | "failed">("waiting");
+  const markup = toast_markup(raw);
+  useEffect(() => {
+    if (markup !== undefined) return;
+    let live = true;
+    load_markup().then(
+      () => live && set_state("ready"),
+      (err: unknown) => {
+        log.error("the notice markup could not be drawn", err);
+        if (live) set_state("failed");
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [markup === undefined]);
+  if (markup !== undefined) {
+    return <div class="toastie-message toastie-raw" dangerouslySetInnerHTML={{ __html: markup }} />;
+  }
+  return state === "failed" ? (
+    <div class="toastie-message toastie-raw">{raw.replace(/<[^>]*>/g, "")}</div>
+  ) : null;
 }
 
 export function Toastie() {
@@ -90,12 +135,7 @@ function ToastBox({ notice: n, leaving }: { notice: Notice; leaving: boolean }) 
       <div class="toastie-body">
         {title !== undefined && <div class="toastie-title">{title}</div>}
         {message !== undefined && <div class="toastie-message">{message}</div>}
-        {raw !== undefined && (
-          <div
-            class="toastie-message toastie-raw"
-            dangerouslySetInnerHTML={{ __html: toast_markup(raw) }}
-          />
-        )}
+        {raw !== undefined && <RawMessage raw={raw} />}
       </div>
     </div>
   );

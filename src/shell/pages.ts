@@ -1,39 +1,38 @@
 // The page table: page key to page component. Pages not built yet show their key and one line;
-// each is replaced here by its real page, one entry at a time.
+// each is replaced here by its real page, one entry at a time. Only the pages a first screen
+// needs are imported here. Every other page is a `lazy_page` entry of its area: each area has
+// one module that re-exports its pages (pages/account.ts; later schedule/, workforce/,
+// messaging/ alike) and one loader below, and its pages arrive in one chunk when the first of
+// them is shown.
 import type { ComponentType } from "preact";
 import { NotYet } from "./NotYet";
 import { PhoneRoot } from "./pages/PhoneRoot";
 import { Home } from "./pages/Home";
 import { Root } from "./pages/Root";
 import { Reload } from "./pages/Reload";
-import { About } from "./pages/About";
 import { Login } from "./pages/Login";
-import { Start } from "./pages/Start";
-import { FreeTrial } from "./pages/FreeTrial";
-import { FreeTrial2 } from "./pages/FreeTrial2";
-import { FreeAccount } from "./pages/FreeAccount";
-import { FreeAccount2 } from "./pages/FreeAccount2";
-import { Activation } from "./pages/Activation";
-import { Password } from "./pages/Password";
-import { PasswordReset } from "./pages/PasswordReset";
+import { lazy_page } from "./lazy";
 
 export type PageComponent = ComponentType<any>;
+
+/** The signed-out pages past Root and Login, in one chunk. */
+const account = () => import("./pages/account");
 
 export const pages: Record<string, PageComponent> = {
   PhoneRoot,
   Home,
   Root,
   Reload,
-  About,
   Login,
-  Start,
-  FreeTrial,
-  FreeTrial2,
-  FreeAccount,
-  FreeAccount2,
-  Activation,
-  Password,
-  PasswordReset,
+  About: lazy_page(account, "About"),
+  Start: lazy_page(account, "Start"),
+  FreeTrial: lazy_page(account, "FreeTrial"),
+  FreeTrial2: lazy_page(account, "FreeTrial2"),
+  FreeAccount: lazy_page(account, "FreeAccount"),
+  FreeAccount2: lazy_page(account, "FreeAccount2"),
+  Activation: lazy_page(account, "Activation"),
+  Password: lazy_page(account, "Password"),
+  PasswordReset: lazy_page(account, "PasswordReset"),
   YourSchedule: NotYet("YourSchedule"),
   Schedule: NotYet("Schedule"),
   Profile: NotYet("Profile"),

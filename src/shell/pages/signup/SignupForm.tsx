@@ -2,6 +2,7 @@
 import { useReducer, useRef, useState } from "preact/hooks";
 import { parseFormParams, type FormRecord } from "../../../core/form_params";
 import { User } from "../../../models/user";
+import { TIME_ZONE_SELECT_ZONES } from "../../../models/user_tables";
 import { BaseErrors, InlineErrors } from "../../errors";
 import { signup_platform } from "../device";
 import { question_markup } from "./question";
@@ -107,7 +108,7 @@ export function SignupForm({ user, flow }: { user: User; flow: Flow }) {
           Time Zone
         </label>
         <select id="user_time_zone" class="form-select" name="user[time_zone]">
-          {Object.entries(User.timeZoneSelectZones).map(([name, label]) => (
+          {Object.entries(TIME_ZONE_SELECT_ZONES).map(([name, label]) => (
             <option key={name} value={name} selected={name === zone}>
               {label}
             </option>
