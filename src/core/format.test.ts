@@ -9,6 +9,7 @@ import {
   tf,
   tf00,
   tf_mins,
+  toDateText,
   toTimeText,
 } from "./format";
 
@@ -104,6 +105,41 @@ describe("time texts", () => {
   ])("gives an invalid date for %j", (s) =>
     expect(Number.isNaN(parseTimeText(s).getTime())).toBe(true),
   );
+
+  it.each([
+    ["2024-02-29T12:00:00", "2024-02-29T12:00:00"],
+    ["2024-03-31T01:30:00", "2024-03-31T02:30:00"],
+    ["2024-10-27T01:30:00", "2024-10-27T01:30:00"],
+    ["2024-10-27T23:59:59", "2024-10-27T23:59:59"],
+    ["2024-03-31T23:00:00", "2024-03-31T23:00:00"],
+  ])("reads %s on leap and daylight-saving days as %s", (s, text) =>
+    expect(toTimeText(parseTimeText(s))).toBe(text),
+  );
+
+  it.each([
+    "2023-02-29T12:00:00",
+    "2024-04-31T08:00:00",
+    "2024-05-02T24:00:00",
+    "2024-05-02T07:60:00",
+    "2024-05-02T07:15:60",
+    "0099-05-02T07:15:00",
+    "2024-05-02X07:15:00",
+  ])("gives an invalid date for the full-length text %j", (s) =>
+    expect(Number.isNaN(parseTimeText(s).getTime())).toBe(true),
+  );
+
+  it("reads a full-length text as the spaced form is read, day after day of a year", () => {
+    for (
+      let day = new Date(2024, 0, 1);
+      day.getFullYear() === 2024;
+      day.setDate(day.getDate() + 1)
+    ) {
+      for (const time of ["00:00:00", "01:30:00", "02:15:30", "23:59:59"]) {
+        const text = toDateText(day) + "T" + time;
+        expect(parseTimeText(text).getTime()).toBe(parseTimeText(" " + text + " ").getTime());
+      }
+    }
+  });
 });
 
 describe("fmt with moment-style patterns", () => {

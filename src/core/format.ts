@@ -89,6 +89,11 @@ export function toDateText(d: Date | Dayjs): string {
  * not exist (month 13, 30 February), gives an invalid Date (`isNaN(d.getTime())`).
  */
 export function parseTimeText(s: string): Date {
+  // The service's own shape, read by char codes: every zan and assignment time of a load.
+  if (s.length === 19) {
+    const fast = plainTimeText(s);
+    if (fast) return fast;
+  }
   const text = s.trim();
   if (ZONED_TEXT.test(text)) return new Date(text);
   const m = TIME_TEXT.exec(text);
@@ -158,4 +163,66 @@ export function D2(n: number): string | number {
 /** Escapes the characters that have a meaning in a RegExp, to search for the text itself. */
 export function escapeRegExp(text: string): string {
   return text.replace(/[-[\]/{}()*+?.\\^$|]/g, "\\$&");
+}
+
+/** The value of the two digits at `i`, or -1. */
+function two(s: string, i: number): number {
+  const a = s.charCodeAt(i) - 48;
+  const b = s.charCodeAt(i + 1) - 48;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
+}
+
+/**
+ * "YYYY-MM-DDTHH:mm:ss" with a year from 1000 and an existing day and time of day, as a local
+ * Date; undefined for any other text (the general reader decides those).
+ */
+function plainTimeText(s: string): Date | undefined {
+  if (
+    s.charCodeAt(4) !== 45 ||
+    s.charCodeAt(7) !== 45 ||
+    s.charCodeAt(10) !== 84 ||
+    s.charCodeAt(13) !== 58 ||
+    s.charCodeAt(16) !== 58
+  )
+    return undefined;
+  const hi = two(s, 0);
+  const lo = two(s, 2);
+  const mo = two(s, 5);
+  const day = two(s, 8);
+  const h = two(s, 11);
+  const mi = two(s, 14);
+  const sec = two(s, 17);
+  if (hi < 10 || lo < 0 || mo < 1 || mo > 12 || day < 1 || h < 0 || h > 23) return undefined;
+  if (mi < 0 || mi > 59 || sec < 0 || sec > 59) return undefined;
+  const y = hi * 100 + lo;
+  if (day > 28) {
+    const leap = (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+    const last =
+      mo === 2 ? (leap ? 29 : 28) : mo === 4 || mo === 6 || mo === 9 || mo === 11 ? 30 : 31;
+    if (day > last) return undefined;
+  }
+  const start = dayStart(y, mo, day);
+  return start === undefined
+    ? new Date(y, mo - 1, day, h, mi, sec)
+    : new Date(start + ((h * 60 + mi) * 60 + sec) * 1000);
+}
+
+/**
+ * Local midnight of recent days in milliseconds, for days of exactly 24 hours only (NaN marks
+ * the others: a daylight-saving change falls in them). Reading the zone for each text costs
+ * most of a parse; a load's texts fall on a few hundred days.
+ */
+const dayStarts = new Map<number, number>();
+
+function dayStart(y: number, mo: number, day: number): number | undefined {
+  const key = (y * 100 + mo) * 100 + day;
+  let start = dayStarts.get(key);
+  if (start === undefined) {
+    if (dayStarts.size >= 4096) dayStarts.clear();
+    const t = new Date(y, mo - 1, day).getTime();
+    const next = new Date(y, mo - 1, day + 1).getTime();
+    start = next - t === 86400000 ? t : NaN;
+    dayStarts.set(key, start);
+  }
+  return Number.isNaN(start) ? undefined : start;
 }
