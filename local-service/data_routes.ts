@@ -4,9 +4,8 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { require_user } from "./auth";
 import { demo_of, type DemoData, type Rec } from "./demo";
+import { TIME_TEXT } from "./input";
 import type { ServiceState } from "./state";
-
-const TIME_TEXT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
 
 /** What one user may see of the demo. */
 interface Scope {

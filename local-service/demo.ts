@@ -5,6 +5,7 @@
 // No password is built in: the demo password comes from DEMO_PASSWORD, or is made at random when
 // the service starts (and printed by the start script). Only a salted hash is kept.
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+import { WORKPLACE_DEFAULTS } from "../src/models/workplace";
 import type { ServiceState } from "./state";
 
 export type Rec = Record<string, unknown> & { id: number };
@@ -61,6 +62,12 @@ export function verify_password(
   if (!c || typeof pw !== "string") return undefined;
   const given = Buffer.from(hash_of(pw, c.salt), "hex");
   return timingSafeEqual(given, Buffer.from(c.hash, "hex")) ? c.user_id : undefined;
+}
+
+/** The next id of a list, counted once for a batch. */
+export function id_counter(list: Rec[]): () => number {
+  let id = list.reduce((m, r) => Math.max(m, r.id), 0);
+  return () => ++id;
 }
 
 // ---- local time texts, as the service writes them
@@ -132,44 +139,15 @@ function bank_holidays(y: number): [string, Date][] {
 
 // ---- the seed
 
-const CAFE_DEFAULTS = {
-  business_hours_start: 6,
-  business_hours_finish: 23,
-  hours_in_day: 17,
-  shift_time_precision: 15,
-  default_confirmed: false,
-  draft_shifts_visible: true,
-  auto_confirm_days_before: 7,
-  shifts_visible_to_employees: true,
-  assignments_visible_to_employees: true,
-  holidays_visible_to_employees: false,
-  sick_leave_visible_to_employees: false,
-  activity_visible_to_employees: false,
-  use_availability: true,
-  availability_visible_to_employees: false,
-  use_shift_agreements: true,
-  agreements_visible_to_employees: false,
-  allow_declines: "no",
-  allow_pre_decline: "no",
-  allow_pre_accept: false,
-  employee_double_assignments: "warn",
-  client_double_assignments: "warn",
-  resource_double_assignments: "warn",
-  share_email: false,
-  share_telephone: false,
-  use_photos: "all",
-  use_employee_colors: true,
-  holiday_allowance: 20,
-  holiday_year_start_month: 1,
-  holiday_year_start_month_day: 1,
-  restricted_memos: true,
-};
+/** The café's settings: a new workplace's defaults, on a band of 17 hours. */
+const CAFE_DEFAULTS = { ...WORKPLACE_DEFAULTS, hours_in_day: 17 };
 
 /** Builds the demo around `now` (a week of shifts from three days back to three days ahead). */
 export function build_demo(now: Date = new Date()): DemoData {
   const stamp = time_text(at(now, -30, 9));
   const workplaces: Rec[] = [
     {
+      ...CAFE_DEFAULTS,
       id: 1,
       name: "Harbour Café",
       description: "Café and bakery on the harbour front",
@@ -178,9 +156,9 @@ export function build_demo(now: Date = new Date()): DemoData {
       cpt: { base: "#3ab174", base2: "#0e6b2a" },
       first_day: 1,
       updated_at: stamp,
-      ...CAFE_DEFAULTS,
     },
     {
+      ...CAFE_DEFAULTS,
       id: 2,
       name: "Hillside Care Home",
       description: "Residential care, day and night cover",
@@ -189,7 +167,6 @@ export function build_demo(now: Date = new Date()): DemoData {
       cpt: { base: "#46aceb", base2: "#1780c9" },
       first_day: 0,
       updated_at: stamp,
-      ...CAFE_DEFAULTS,
       business_hours_start: 7,
       business_hours_finish: 32,
       hours_in_day: 25,

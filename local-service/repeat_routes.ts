@@ -4,16 +4,22 @@
 // the series' items, their assignments and the series assignments ("raw_zans",
 // "raw_assignments", "raw_repeat_assignments"), as the hosted service sends them; invalid input
 // gets a 422 reply with field errors.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { require_csrf, require_user } from "./auth";
-import { demo_of, time_text, type DemoData, type Rec } from "./demo";
+import type { FastifyInstance, FastifyReply } from "fastify";
+import { id_counter, time_text, type DemoData, type Rec } from "./demo";
 import {
-  TIME_TEXT,
+  as_manager,
+  child_of,
+  on_rota,
+  type OnRota,
+  type RotaParams,
+  type RotaRequest,
+} from "./guards";
+import { body_of, boolean_of, fields, TIME_TEXT } from "./input";
+import {
   assign_items,
   checked_series,
   day_text,
   drop_zans,
-  id_counter,
   items_of,
   joined,
   local,
@@ -26,61 +32,17 @@ import {
 } from "./repeat_series";
 import type { ServiceState } from "./state";
 
-interface Params {
-  wid: string;
-  rid: string;
-  id?: string;
-  raid?: string;
-}
-type Req = FastifyRequest<{ Params: Params }>;
-interface Found {
-  d: DemoData;
-  wid: number;
-  rid: number;
-}
-
 const EVER: Range = ["0000-01-01T00:00:00", "9999-12-31T23:59:59"];
-const YES = new Set<unknown>([true, 1, "1", "true"]);
-
-function body_of(req: Req): Record<string, unknown> {
-  const b = req.body;
-  return b && typeof b === "object" && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
-
-function fields(req: Req, root: string): Record<string, unknown> {
-  const f = body_of(req)[root];
-  return f && typeof f === "object" && !Array.isArray(f) ? (f as Record<string, unknown>) : {};
-}
 
 /** The rota of the address when the signed-in user manages its workplace; else a reply is sent. */
-function managed(state: ServiceState, req: Req, reply: FastifyReply): Found | undefined {
-  const user_id = require_user(state, req, reply);
-  if (user_id === undefined || !require_csrf(state, req, reply)) return undefined;
-  const d = demo_of(state);
-  const [wid, rid] = [req.params.wid, req.params.rid].map(Number) as [number, number];
-  if (!d.rotas.some((r) => r.id === rid && r.workplace_id === wid)) {
-    void reply.code(404).send({ error: "not found" });
-    return undefined;
-  }
-  const manager = d.employees.some(
-    (e) =>
-      e.user_id === user_id &&
-      e.workplace_id === wid &&
-      e.is_manager === true &&
-      e.active !== false,
-  );
-  if (!manager) {
-    void reply.code(403).send({ error: "Only a manager of the workplace can change series." });
-    return undefined;
-  }
-  return { d, wid, rid };
+function managed(state: ServiceState, req: RotaRequest, reply: FastifyReply): OnRota | undefined {
+  const found = on_rota(state, req, reply);
+  return found && as_manager(found, reply, "Only a manager of the workplace can change series.");
 }
 
 /** The series of the address on the rota of the address; else a 404 is sent. */
-function series_of(f: Found, req: Req, reply: FastifyReply): Rec | undefined {
-  const r = f.d.repeats.find((x) => x.id === Number(req.params.id) && x.rota_id === f.rid);
-  if (!r) void reply.code(404).send({ error: "not found" });
-  return r;
+function series_of(f: OnRota, req: RotaRequest, reply: FastifyReply): Rec | undefined {
+  return child_of(f.d.repeats, req.params.id, "rota_id", f.rid, reply);
 }
 
 /** A series with its items (those touching `from`..`to` when both are given) nested. */
@@ -107,14 +69,14 @@ function nested(d: DemoData, r: Rec, from?: unknown, to?: unknown): Rec {
 }
 
 /** The rota a series moves to, when one is asked for: it must be a rota of the workplace. */
-function new_rota(f: Found, v: unknown): number | "bad" | undefined {
+function new_rota(f: OnRota, v: unknown): number | "bad" | undefined {
   if (v === undefined || v === null || v === "") return undefined;
   const id = Number(v);
   return f.d.rotas.some((r) => r.id === id && r.workplace_id === f.wid) ? id : "bad";
 }
 
 /** {from, to} of a range request, as local time texts with from before to. */
-function range_of(req: Req): Range | undefined {
+function range_of(req: RotaRequest): Range | undefined {
   const b = body_of(req);
   return ranges_of([[b.from, b.to]])?.[0];
 }
@@ -123,7 +85,7 @@ export function repeat_routes(app: FastifyInstance, state: ServiceState): void {
   const base = "/home/workplaces/:wid/rotas/:rid/repeats";
 
   // A new series from a shift of the rota: the shift is its first item.
-  app.post<{ Params: Params }>(base, async (req, reply) => {
+  app.post<{ Params: RotaParams }>(base, async (req, reply) => {
     const found = managed(state, req, reply);
     if (!found) return reply;
     const { d, rid } = found;
@@ -159,7 +121,7 @@ export function repeat_routes(app: FastifyInstance, state: ServiceState): void {
     r.schedule_to_s = schedule_text(r);
     d.repeats.push(r);
     zan.repeat_id = r.id;
-    if (YES.has(f.copy_assignments)) {
+    if (boolean_of(f.copy_assignments) === true) {
       const raid = id_counter(d.repeat_assignments);
       const first = String(zan.start_at).slice(0, 10) + "T00:00:00";
       const end = local(first);
@@ -177,7 +139,7 @@ export function repeat_routes(app: FastifyInstance, state: ServiceState): void {
   });
 
   // The whole series changes: its items follow the new rule, times and texts.
-  const update = async (req: Req, reply: FastifyReply) => {
+  const update = async (req: RotaRequest, reply: FastifyReply) => {
     const found = managed(state, req, reply);
     const r = found && series_of(found, req, reply);
     if (!found || !r) return reply;
@@ -194,11 +156,11 @@ export function repeat_routes(app: FastifyInstance, state: ServiceState): void {
     sync_items(found.d, r);
     return nested(found.d, r);
   };
-  app.put<{ Params: Params }>(base + "/:id", update);
-  app.patch<{ Params: Params }>(base + "/:id", update);
+  app.put<{ Params: RotaParams }>(base + "/:id", update);
+  app.patch<{ Params: RotaParams }>(base + "/:id", update);
 
   // The series, its items with their assignments, and its series assignments go.
-  app.delete<{ Params: Params }>(base + "/:id", async (req, reply) => {
+  app.delete<{ Params: RotaParams }>(base + "/:id", async (req, reply) => {
     const found = managed(state, req, reply);
     const r = found && series_of(found, req, reply);
     if (!found || !r) return reply;
@@ -211,7 +173,7 @@ export function repeat_routes(app: FastifyInstance, state: ServiceState): void {
 
   // From the day of the given start on, the change makes a new series; the series ends the day
   // before. The reply is the pair [the series, the new series].
-  app.post<{ Params: Params }>(base + "/:id/update_from_date.json", async (req, reply) => {
+  app.post<{ Params: RotaParams }>(base + "/:id/update_from_date.json", async (req, reply) => {
     const found = managed(state, req, reply);
     const r = found && series_of(found, req, reply);
     if (!found || !r) return reply;
@@ -270,46 +232,44 @@ export function repeat_routes(app: FastifyInstance, state: ServiceState): void {
     return [nested(d, r), nested(d, n)];
   });
 
-  /** The item of the series named by the body's "zan_id", or a 422 is sent. */
-  const item_of = (d: DemoData, r: Rec, req: Req, reply: FastifyReply) => {
-    const z = d.zans.find((x) => x.id === Number(body_of(req).zan_id) && x.repeat_id === r.id);
-    if (!z) void reply.code(422).send({ zan_id: ["is not a shift of this series"] });
-    return z;
-  };
+  // The item of the series named by the body's "zan_id" leaves it: `then` keeps it as a shift of
+  // its own or deletes it.
+  const take_item =
+    (then: (d: DemoData, z: Rec) => void) => async (req: RotaRequest, reply: FastifyReply) => {
+      const found = managed(state, req, reply);
+      const r = found && series_of(found, req, reply);
+      if (!found || !r) return reply;
+      const z = found.d.zans.find(
+        (x) => x.id === Number(body_of(req).zan_id) && x.repeat_id === r.id,
+      );
+      if (!z) return reply.code(422).send({ zan_id: ["is not a shift of this series"] });
+      (r.excluded_dates as string[]).push(String(z.start_at).slice(0, 10));
+      then(found.d, z);
+      return { zan: { ...z }, repeat: { ...r } };
+    };
 
   // One item leaves the series and stays as a single shift.
-  app.post<{ Params: Params }>(base + "/:id/exclude.json", async (req, reply) => {
-    const found = managed(state, req, reply);
-    const r = found && series_of(found, req, reply);
-    const z = found && r && item_of(found.d, r, req, reply);
-    if (!found || !r || !z) return reply;
-    (r.excluded_dates as string[]).push(String(z.start_at).slice(0, 10));
-    z.repeat_id = null;
-    return { zan: { ...z }, repeat: { ...r } };
-  });
+  app.post<{ Params: RotaParams }>(
+    base + "/:id/exclude.json",
+    take_item((_d, z) => {
+      z.repeat_id = null;
+    }),
+  );
 
   // One item of the series is deleted with its assignments.
-  app.post<{ Params: Params }>(base + "/:id/delete_zan.json", async (req, reply) => {
-    const found = managed(state, req, reply);
-    const r = found && series_of(found, req, reply);
-    const z = found && r && item_of(found.d, r, req, reply);
-    if (!found || !r || !z) return reply;
-    (r.excluded_dates as string[]).push(String(z.start_at).slice(0, 10));
-    drop_zans(found.d, new Set([z]));
-    return { zan: { ...z }, repeat: { ...r } };
-  });
+  app.post<{ Params: RotaParams }>(
+    base + "/:id/delete_zan.json",
+    take_item((d, z) => drop_zans(d, new Set([z]))),
+  );
 
   const ras = base + "/:id/repeat_assignments";
 
   /** The series assignment of the address on the series of the address; else a 404 is sent. */
-  const ra_of = (req: Req, reply: FastifyReply) => {
+  const ra_of = (req: RotaRequest, reply: FastifyReply) => {
     const found = managed(state, req, reply);
     const r = found && series_of(found, req, reply);
     if (!found || !r) return undefined;
-    const ra = found.d.repeat_assignments.find(
-      (x) => x.id === Number(req.params.raid) && x.repeat_id === r.id,
-    );
-    if (!ra) void reply.code(404).send({ error: "not found" });
+    const ra = child_of(found.d.repeat_assignments, req.params.raid, "repeat_id", r.id, reply);
     return ra && { d: found.d, ra };
   };
 
@@ -319,7 +279,7 @@ export function repeat_routes(app: FastifyInstance, state: ServiceState): void {
   });
 
   // A person of the workplace is assigned to the series over a first range.
-  app.post<{ Params: Params }>(ras, async (req, reply) => {
+  app.post<{ Params: RotaParams }>(ras, async (req, reply) => {
     const found = managed(state, req, reply);
     const r = found && series_of(found, req, reply);
     if (!found || !r) return reply;
@@ -352,7 +312,7 @@ export function repeat_routes(app: FastifyInstance, state: ServiceState): void {
   const bad_range = { base: ["from and to must be local times, from before to"] };
 
   // One more range: the person is assigned to the items in it.
-  app.put<{ Params: Params }>(ras + "/:raid/assigns.json", async (req, reply) => {
+  app.put<{ Params: RotaParams }>(ras + "/:raid/assigns.json", async (req, reply) => {
     const got = ra_of(req, reply);
     if (!got) return reply;
     const range = range_of(req);
@@ -362,7 +322,7 @@ export function repeat_routes(app: FastifyInstance, state: ServiceState): void {
   });
 
   // A range taken away: the person leaves its items; the record goes with its last range.
-  app.put<{ Params: Params }>(ras + "/:raid/removes.json", async (req, reply) => {
+  app.put<{ Params: RotaParams }>(ras + "/:raid/removes.json", async (req, reply) => {
     const got = ra_of(req, reply);
     if (!got) return reply;
     const range = range_of(req);
@@ -376,7 +336,7 @@ export function repeat_routes(app: FastifyInstance, state: ServiceState): void {
   });
 
   // The record goes and the person leaves every item of the series.
-  app.delete<{ Params: Params }>(ras + "/:raid", async (req, reply) => {
+  app.delete<{ Params: RotaParams }>(ras + "/:raid", async (req, reply) => {
     const got = ra_of(req, reply);
     if (!got) return reply;
     const { d, ra } = got;

@@ -1,10 +1,9 @@
 // Repeating series on the local service: the days a rule gives, the service's wording of a
 // schedule, the items (zans) kept in step with the series, and a person's series assignment
 // turned into assignments of those items. Times are local wall-clock texts throughout.
-import { time_text, type DemoData, type Rec } from "./demo";
+import { id_counter, time_text, type DemoData, type Rec } from "./demo";
+import { DATE_TEXT, TIME_TEXT } from "./input";
 
-export const TIME_TEXT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
-export const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 export const RULES = ["daily", "weekly", "monthly", "monthly_by_week"] as const;
 const MAX_FREQUENCY: Record<string, number> = {
   daily: 60,
@@ -33,12 +32,6 @@ function midnight(d: Date): Date {
 
 function add_days(d: Date, n: number): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
-}
-
-/** The next id of a list, counted once for a batch. */
-export function id_counter(list: Rec[]): () => number {
-  let id = list.reduce((m, r) => Math.max(m, r.id), 0);
-  return () => ++id;
 }
 
 // ---- the days of a rule

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { randomInt } from "node:crypto";
 import { require_csrf } from "./auth";
 import { credential, demo_of, verify_password, type Credential, type Rec } from "./demo";
+import { record } from "./input";
 import { issue_csrf, issue_session, type ServiceState } from "./state";
 
 /** A sign-up waiting for its activation code. */
@@ -40,10 +41,6 @@ export function accounts_of(state: ServiceState): Accounts {
 export const BAD_LOGIN = "Incorrect username or password.";
 export const NOT_ACTIVE =
   "Your account is not active yet. Please enter the activation code we emailed you.";
-
-function record(v: unknown): Record<string, unknown> {
-  return v && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-}
 
 function text(v: unknown): string {
   return typeof v === "string" ? v.trim() : "";

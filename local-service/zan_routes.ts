@@ -2,55 +2,25 @@
 // pages do so for each copy) or changes one (the confirm toggle); a person answers a shift of
 // their own workplace (the shift agreement, "my_agree.json"). Invalid input gets a 422 reply
 // with field errors, as the hosted service sends them.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { require_csrf, require_user } from "./auth";
-import { demo_of, time_text, type DemoData, type Rec } from "./demo";
+import type { FastifyInstance, FastifyReply } from "fastify";
+import { id_counter, time_text, type Rec } from "./demo";
+import {
+  as_manager,
+  as_person,
+  child_of,
+  on_rota,
+  type RotaParams,
+  type RotaRequest,
+} from "./guards";
+import { boolean_of, fields, TIME_TEXT } from "./input";
 import type { ServiceState } from "./state";
 
-interface Params {
-  wid: string;
-  rid: string;
-  zid?: string;
-}
-
-const TIME_TEXT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
 const EVENT_TYPES = new Set(["shift", "holiday request", "sick"]);
-const BOOLEANS: Record<string, boolean> = { "1": true, true: true, "0": false, false: false };
-
-function boolean_of(v: unknown): boolean | undefined {
-  if (typeof v === "boolean") return v;
-  if (typeof v === "string" || typeof v === "number") return BOOLEANS[String(v)];
-  return undefined;
-}
-
-function next_id(list: Rec[]): number {
-  return list.reduce((m, r) => Math.max(m, r.id), 0) + 1;
-}
-
-function fields(req: FastifyRequest, root: string): Record<string, unknown> {
-  const body = (req.body ?? {}) as Record<string, unknown>;
-  const f = body[root];
-  return f && typeof f === "object" && !Array.isArray(f) ? (f as Record<string, unknown>) : {};
-}
 
 /** The signed-in user's active record in the workplace, for a write; else a reply is sent. */
-function person_in(
-  state: ServiceState,
-  req: FastifyRequest<{ Params: Params }>,
-  reply: FastifyReply,
-): { d: DemoData; me: Rec; wid: number; rid: number } | undefined {
-  const user_id = require_user(state, req, reply);
-  if (user_id === undefined || !require_csrf(state, req, reply)) return undefined;
-  const d = demo_of(state);
-  const [wid, rid] = [req.params.wid, req.params.rid].map(Number) as [number, number];
-  const me = d.employees.find(
-    (e) => e.user_id === user_id && e.workplace_id === wid && e.active !== false,
-  );
-  if (!me || !d.rotas.some((r) => r.id === rid && r.workplace_id === wid)) {
-    void reply.code(404).send({ error: "not found" });
-    return undefined;
-  }
-  return { d, me, wid, rid };
+function person_in(state: ServiceState, req: RotaRequest, reply: FastifyReply) {
+  const found = on_rota(state, req, reply);
+  return found && as_person(found, reply);
 }
 
 /** The zan's attributes a manager may set, checked; field errors when any is wrong. */
@@ -89,16 +59,12 @@ function checked(f: Record<string, unknown>, before: Rec | undefined) {
 export function zan_routes(app: FastifyInstance, state: ServiceState): void {
   const zans = "/home/workplaces/:wid/rotas/:rid/zans";
 
-  const managing = (req: FastifyRequest<{ Params: Params }>, reply: FastifyReply) => {
+  const managing = (req: RotaRequest, reply: FastifyReply) => {
     const found = person_in(state, req, reply);
-    if (found && found.me.is_manager !== true) {
-      void reply.code(403).send({ error: "Only a manager of the workplace can change shifts." });
-      return undefined;
-    }
-    return found;
+    return found && as_manager(found, reply, "Only a manager of the workplace can change shifts.");
   };
 
-  app.post<{ Params: Params }>(zans, async (req, reply) => {
+  app.post<{ Params: RotaParams }>(zans, async (req, reply) => {
     const found = managing(req, reply);
     if (!found) return reply;
     const { out, errors } = checked(fields(req, "zan"), undefined);
@@ -111,7 +77,7 @@ export function zan_routes(app: FastifyInstance, state: ServiceState): void {
       approved: false,
       repeat_id: null,
       ...out,
-      id: next_id(found.d.zans),
+      id: id_counter(found.d.zans)(),
       rota_id: found.rid,
       is_clone: false,
       created_at: time_text(new Date()),
@@ -120,40 +86,36 @@ export function zan_routes(app: FastifyInstance, state: ServiceState): void {
     return reply.code(201).send(zan);
   });
 
-  const update = async (req: FastifyRequest<{ Params: Params }>, reply: FastifyReply) => {
+  const update = async (req: RotaRequest, reply: FastifyReply) => {
     const found = managing(req, reply);
-    if (!found) return reply;
-    const zan = found.d.zans.find(
-      (z) => z.id === Number(req.params.zid) && z.rota_id === found.rid,
-    );
-    if (!zan) return reply.code(404).send({ error: "not found" });
+    const zan = found && child_of(found.d.zans, req.params.zid, "rota_id", found.rid, reply);
+    if (!found || !zan) return reply;
     const { out, errors } = checked(fields(req, "zan"), zan);
     if (errors) return reply.code(422).send(errors);
     Object.assign(zan, out);
     return zan;
   };
-  app.patch<{ Params: Params }>(zans + "/:zid", update);
-  app.put<{ Params: Params }>(zans + "/:zid", update);
+  app.patch<{ Params: RotaParams }>(zans + "/:zid", update);
+  app.put<{ Params: RotaParams }>(zans + "/:zid", update);
 
   // The signed-in person's answer to a shift of their workplace.
-  const agree = async (req: FastifyRequest<{ Params: Params }>, reply: FastifyReply) => {
+  const agree = async (req: RotaRequest, reply: FastifyReply) => {
     const found = person_in(state, req, reply);
-    if (!found) return reply;
-    const { d, me, rid } = found;
-    const zan = d.zans.find((z) => z.id === Number(req.params.zid) && z.rota_id === rid);
-    if (!zan) return reply.code(404).send({ error: "not found" });
+    const zan = found && child_of(found.d.zans, req.params.zid, "rota_id", found.rid, reply);
+    if (!found || !zan) return reply;
+    const { d, me } = found;
     const value = boolean_of(fields(req, "assignment").agree);
     if (value === undefined) return reply.code(422).send({ agree: ["must be true or false"] });
     let a = d.assignments.find((x) => x.zan_id === zan.id && x.employee_id === me.id);
     if (!a) {
       if (req.method !== "POST") return reply.code(404).send({ error: "not found" });
-      a = { id: next_id(d.assignments), zan_id: zan.id, employee_id: me.id, assigned: false };
+      a = { id: id_counter(d.assignments)(), zan_id: zan.id, employee_id: me.id, assigned: false };
       d.assignments.push(a);
     }
     Object.assign(a, { agree: value, agree_at: time_text(new Date()) });
     return reply.code(req.method === "POST" ? 201 : 200).send(a);
   };
   const my_agree = "/home/jobs/:wid/rotas/:rid/zans/:zid/my_agree.json";
-  app.post<{ Params: Params }>(my_agree, agree);
-  app.patch<{ Params: Params }>(my_agree, agree);
+  app.post<{ Params: RotaParams }>(my_agree, agree);
+  app.patch<{ Params: RotaParams }>(my_agree, agree);
 }
