@@ -135,6 +135,34 @@ describe("classes", () => {
     expect(availabilities.for_user(ANN_USER)).toEqual([]);
     expect(availabilities.for_user(BOB_USER).map((a) => a.id)).toEqual([3]);
   });
+
+  it("reads a record merged in place by a load afresh: its times and its user", () => {
+    const z = add_zan("2024-06-03T09:00:00", "2024-06-03T17:00:00");
+    const ann = employees.get(ANN)!;
+    availabilities.set([
+      { id: 8, user_id: ANN_USER, start_at: "2024-06-03T00:00:00", end_at: "2024-06-04T00:00:00" },
+    ]);
+    const a = availabilities.get(8)!;
+    const band = [new Date(2024, 5, 3, 6).getTime(), new Date(2024, 5, 3, 23).getTime()] as const;
+    expect([a.period, a.leftPercentIn(...band)]).toEqual(["Mon 3rd Jun", 0]);
+    expect(availabilities.class_for_zan_and_employee(z, ann)).toBe("busy");
+
+    availabilities.set([
+      { id: 8, user_id: ANN_USER, start_at: "2024-06-04T00:00:00", end_at: "2024-06-05T00:00:00" },
+    ]);
+    expect(availabilities.get(8)).toBe(a);
+    expect([a.period, a.leftPercentIn(...band)]).toEqual(["Tue 4th Jun", (100 * 18) / 17]);
+    expect(availabilities.class_for_zan_and_employee(z, ann)).toBe("blank");
+
+    availabilities.set([{ id: 8, user_id: BOB_USER, start_at: "2024-06-03T00:00:00" }], {
+      remove: false,
+    });
+    expect(availabilities.for_user(ANN_USER)).toEqual([]);
+    expect(availabilities.for_user(BOB_USER)).toEqual([a]);
+    expect(a.user).toBe(users.get(BOB_USER));
+    availabilities.remove(a);
+    expect(availabilities.for_user(BOB_USER)).toEqual([]);
+  });
 });
 
 describe("add_and_remove_conflicts and the busy notice", () => {

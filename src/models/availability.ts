@@ -32,8 +32,8 @@ export class Availability extends BaseModel<AvailabilityAttrs> {
   private _start: Date | undefined;
   private _end: Date | undefined;
   private _user: User | undefined;
-  private _left = new Map<string, number>();
-  private _width = new Map<string, number>();
+  private _left: Map<string, number> | undefined;
+  private _width: Map<string, number> | undefined;
 
   override defaults(): Partial<AvailabilityAttrs> {
     return { free: false };
@@ -41,6 +41,23 @@ export class Availability extends BaseModel<AvailabilityAttrs> {
 
   override urlRoot(): string {
     return app_host() + "/home/availabilities";
+  }
+
+  /**
+   * Kept values are dropped before anyone hears of a change: a load merges a record of the same
+   * id in place, so its times may change after it was built.
+   */
+  override trigger(events: string, ...args: unknown[]): this {
+    if (events.startsWith("change")) this.clearCache();
+    return super.trigger(events, ...args);
+  }
+
+  override clearCache(): void {
+    this._start = undefined;
+    this._end = undefined;
+    this._user = undefined;
+    this._left = undefined;
+    this._width = undefined;
   }
 
   get userId(): number | undefined {
@@ -89,10 +106,11 @@ export class Availability extends BaseModel<AvailabilityAttrs> {
   /** Left edge in percent of a band from `a` to `b` (epoch milliseconds). */
   leftPercentIn(a: number, b: number): number {
     const key = a + "_" + b;
-    let v = this._left.get(key);
+    const kept = (this._left ??= new Map());
+    let v = kept.get(key);
     if (v === undefined) {
       v = (100 * (Math.max(a, this.start_at_value) - a)) / (b - a);
-      this._left.set(key, v);
+      kept.set(key, v);
     }
     return v;
   }
@@ -100,10 +118,11 @@ export class Availability extends BaseModel<AvailabilityAttrs> {
   /** Width in percent of a band from `a` to `b`, one millisecond short of the end. */
   widthPercentIn(a: number, b: number): number {
     const key = a + "_" + b;
-    let v = this._width.get(key);
+    const kept = (this._width ??= new Map());
+    let v = kept.get(key);
     if (v === undefined) {
       v = (100 * (Math.min(b, this.end_at_value) - Math.max(a, this.start_at_value) - 1)) / (b - a);
-      this._width.set(key, v);
+      kept.set(key, v);
     }
     return v;
   }
@@ -162,24 +181,46 @@ export class Availabilities extends Collection<Availability> {
   override model = Availability;
   /** Records by `user_id`, in collection order. */
   private _byUser = new Map<number, Availability[]>();
+  /** The user each record is filed under (its `user_id` may change in a merge). */
+  private _filedUser = new WeakMap<Availability, number>();
+
+  constructor() {
+    super();
+    this.on("change:user_id", (m: Availability) => {
+      if (this.get(m) !== m) return;
+      this.unindex(m);
+      this.index(m);
+    });
+  }
 
   protected override attach(m: Availability): void {
     super.attach(m);
+    this.index(m);
+  }
+
+  protected override detach(m: Availability): void {
+    super.detach(m);
+    this.unindex(m);
+  }
+
+  private index(m: Availability): void {
     const uid = m.get("user_id");
     if (uid === undefined || uid === null) return;
+    this._filedUser.set(m, uid);
     const list = this._byUser.get(uid);
     if (list) list.push(m);
     else this._byUser.set(uid, [m]);
   }
 
-  protected override detach(m: Availability): void {
-    super.detach(m);
-    const uid = m.get("user_id");
-    const list = uid === undefined || uid === null ? undefined : this._byUser.get(uid);
+  private unindex(m: Availability): void {
+    const uid = this._filedUser.get(m);
+    if (uid === undefined) return;
+    this._filedUser.delete(m);
+    const list = this._byUser.get(uid);
     if (!list) return;
     const i = list.indexOf(m);
     if (i >= 0) list.splice(i, 1);
-    if (!list.length) this._byUser.delete(uid!);
+    if (!list.length) this._byUser.delete(uid);
   }
 
   /** The records of one user, in collection order. */
