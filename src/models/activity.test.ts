@@ -186,6 +186,12 @@ describe("change texts", () => {
       "Changed by ann: end time changed from Mon 3 Jun 5pm",
     ],
     [
+      "an emptied info, and an emptied time",
+      "shift",
+      { description: ["Till", ""], end_at: ["2024-06-03T17:00:00", ""] },
+      "Changed by ann: info changed from Till to , end time changed from Mon 3 Jun 5pm to ",
+    ],
+    [
       "across the spring clock change",
       "shift",
       { start_at: ["2024-03-30T23:00:00", "2024-03-31T03:00:00"] },

@@ -94,8 +94,8 @@ export class Activity extends BaseModel<ActivityAttrs> {
       const label = (item && ITEM_LABELS[field]) || field;
       let t = label + " changed";
       if (is_set(from)) t += " from " + shown(field, from, to);
-      // A missing new value shows nothing rather than a made-up one.
-      if (present(to) && to !== "") t += " to " + shown(field, to, from);
+      // A missing new value (none) shows nothing rather than "null"; an emptied one reads "to ".
+      if (present(to)) t += " to " + shown(field, to, from);
       out.push(t);
     }
     return out;
