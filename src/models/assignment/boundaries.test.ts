@@ -26,7 +26,7 @@ afterEach(() => {
 });
 
 const T = (day: string, time: string) => `2024-${day}T${time}:00`;
-const starts = (list: Assignment[]) => list.map((a) => a.zan!.get("start_at"));
+const starts = (list: Assignment[]) => list.map((a) => a.zan!.get("start_at") ?? "");
 
 describe("conflicting and adjacent assignments at the edges", () => {
   it.each([

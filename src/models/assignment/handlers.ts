@@ -11,7 +11,7 @@ import { zans, type Zan } from "../zan";
 import { employees, type Employee } from "../employee";
 import { activities } from "../activity";
 import { assignments, type Assignment } from "./model";
-import { note_length, note_lengths, sorted_by_start } from "./index_search";
+import { note_length, sorted_noting_lengths } from "./index_search";
 
 type Options = SetOptions | undefined;
 
@@ -59,9 +59,23 @@ function zan_batch(zan: Zan): ZanBatch {
   return b;
 }
 
-function file_in_zan(a: Assignment, zan: Zan, opts: Options): void {
-  if (opts?.bulk) zan_batch(zan).all.push(a);
-  else zan._allAssignments.add(a, opts);
+/** Files the record in the zan's list (queued under `bulk`: the batch is returned then). */
+function file_in_zan(a: Assignment, zan: Zan, opts: Options): ZanBatch | undefined {
+  if (!opts?.bulk) {
+    zan._allAssignments.add(a, opts);
+    return undefined;
+  }
+  const b = zan_batch(zan);
+  b.all.push(a);
+  return b;
+}
+
+/** Whether a queued record is still filed as it was queued (in the zan, and for the person). */
+function filed_as_queued(a: Assignment, zan: Zan | undefined, employee: Employee | undefined) {
+  return (
+    (zan ? a._filed_zan === zan : !!a._filed_zan) &&
+    (!employee || (a._filed_employee === employee && a.get("assigned") === true))
+  );
 }
 
 /**
@@ -69,10 +83,15 @@ function file_in_zan(a: Assignment, zan: Zan, opts: Options): void {
  * may have undone it): the list itself when all are.
  */
 function still_filed(records: Assignment[], zan?: Zan, employee?: Employee): Assignment[] {
-  const ok = (a: Assignment) =>
-    (zan ? a._filed_zan === zan : !!a._filed_zan) &&
-    (!employee || (a._filed_employee === employee && a.get("assigned") === true));
-  for (let i = 0; i < records.length; i++) if (!ok(records[i]!)) return records.filter(ok);
+  for (let i = 0; i < records.length; i++) {
+    if (filed_as_queued(records[i]!, zan, employee)) continue;
+    const out = records.slice(0, i);
+    for (let j = i + 1; j < records.length; j++) {
+      const a = records[j]!;
+      if (filed_as_queued(a, zan, employee)) out.push(a);
+    }
+    return out;
+  }
   return records;
 }
 
@@ -90,10 +109,9 @@ function flush_batches(): void {
     const all = [...employee_batches];
     employee_batches.clear();
     for (const [employee, queued] of all) {
-      const records = still_filed(queued, undefined, employee);
       const list = employee._assignments;
-      note_lengths(list, records);
-      list._addQuietly(sorted_by_start(records));
+      // In the list's order already: an empty list takes them without a sort.
+      list._addQuietly(sorted_noting_lengths(list, still_filed(queued, undefined, employee)), true);
     }
   }
 }
@@ -127,13 +145,19 @@ function kind_list(zan: Zan, employee: Employee): ZanAssignments<Assignment> | u
   ];
 }
 
-function file_assigned(a: Assignment, zan: Zan, employee: Employee, opts: Options): void {
+function file_assigned(
+  a: Assignment,
+  zan: Zan,
+  employee: Employee,
+  opts: Options,
+  batch?: ZanBatch,
+): void {
   a._filed_employee = employee;
   if (opts?.bulk) {
     const queued = employee_batches.get(employee);
     if (queued) queued.push(a);
     else employee_batches.set(employee, [a]);
-    const b = zan_batch(zan);
+    const b = batch ?? zan_batch(zan);
     (b.assigned ??= []).push(a);
     return;
   }
@@ -162,10 +186,10 @@ function on_add(a: Assignment, _c: unknown, opts: Options): void {
   const zan = zans.get(a.get("zan_id"));
   if (!zan) return;
   a._filed_zan = zan;
-  file_in_zan(a, zan, opts);
+  const batch = file_in_zan(a, zan, opts);
   const employee = a.employee;
   const assigned = a.get("assigned") === true;
-  if (assigned && employee) file_assigned(a, zan, employee, opts);
+  if (assigned && employee) file_assigned(a, zan, employee, opts, batch);
   if (quiet(opts)) return;
   view_update(zan, opts);
   if (assigned) warn_later(a);

@@ -39,25 +39,35 @@ export function note_length(list: object, a: Assignment): void {
   if (l > (longest.get(list) ?? 0)) longest.set(list, l);
 }
 
-/** Notes a batch of items of the list, for the search bound. */
-export function note_lengths(list: object, records: readonly Assignment[]): void {
+/**
+ * The records in `by_zan_start` order (a new list; equals keep their order), each zan's times
+ * read once, noting them in the list's search bound: a list sorted so is in the comparator's
+ * order already.
+ */
+export function sorted_noting_lengths(list: object, records: readonly Assignment[]): Assignment[] {
+  const n = records.length;
   let max = longest.get(list) ?? 0;
-  for (const a of records) {
-    const l = length_of(a);
-    if (l > max) max = l;
+  const keyed: { a: Assignment; s: number; id: number }[] = new Array(n);
+  for (let i = 0; i < n; i++) {
+    const a = records[i]!;
+    const z = a._filed_zan ?? a.zan;
+    let s = 0;
+    if (z) {
+      s = z.start_at_value;
+      const l = z.end_at_value - s;
+      if (l > max) max = l;
+    }
+    keyed[i] = { a, s, id: a.id ?? Infinity };
   }
   if (max > (longest.get(list) ?? 0)) longest.set(list, max);
+  if (n > 1) keyed.sort(by_key);
+  const out: Assignment[] = new Array(n);
+  for (let i = 0; i < n; i++) out[i] = keyed[i]!.a;
+  return out;
 }
 
-/**
- * The records in `by_zan_start` order (a new list; equals keep their order), each start read
- * once: a list sorted so is then sorted by the comparator itself in one pass.
- */
-export function sorted_by_start(records: readonly Assignment[]): Assignment[] {
-  if (records.length < 2) return records.slice();
-  const keyed = records.map((a) => ({ a, s: start_of(a), id: a.id ?? Infinity }));
-  keyed.sort((x, y) => x.s - y.s || (x.id === y.id ? 0 : x.id < y.id ? -1 : 1));
-  return keyed.map((k) => k.a);
+function by_key(x: { s: number; id: number }, y: { s: number; id: number }): number {
+  return x.s - y.s || (x.id === y.id ? 0 : x.id < y.id ? -1 : 1);
 }
 
 /** First index whose start is at or after `t`. */

@@ -241,13 +241,13 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
     if (this._resort && this.comparator) {
       this._resort = false;
       if (toAdd.length) this.models.push(...toAdd);
-      this.models.sort(this.comparator);
+      this.sortModels(this.models);
       sorted = true;
     } else if (toAdd.length) {
       if (this.comparator && opts.sort !== false) {
         if (toAdd.length > BATCH) {
           this.models.push(...toAdd);
-          this.models.sort(this.comparator);
+          this.sortModels(this.models);
         } else {
           for (const m of toAdd) this.models.splice(this.searchIndex(m), 0, m);
         }
@@ -312,21 +312,24 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
   /**
    * Adds records that exist already, quietly and in one pass (the batch of a bulk load): what
    * `add(records, {silent: true})` does, without its per-record steps. Members are skipped; a
-   * sorted collection sorts once (or inserts a few by binary search). No notice.
+   * sorted collection sorts once (or inserts a few by binary search); `inOrder` says the records
+   * are in the comparator's order already, so an empty collection takes them as they are.
+   * No notice.
    */
-  _addQuietly(records: readonly M[]): void {
+  _addQuietly(records: readonly M[], inOrder = false): void {
     const models = this.models;
     const before = models.length;
     for (let i = 0; i < records.length; i++) {
       const m = records[i]!;
-      if (this.get(m)) continue;
+      if (this._byId.get(m.id!) ?? this._byCid?.get(m.cid)) continue;
       this.attach(m);
       models.push(m);
     }
     const added = models.length - before;
     const cmp = this.comparator;
     if (!added || !cmp) return;
-    if (added > BATCH || before === 0) models.sort(cmp);
+    if (before === 0 && inOrder) return;
+    if (added > BATCH || before === 0) this.sortModels(models);
     else for (const m of models.splice(before)) models.splice(this.searchIndex(m), 0, m);
   }
 
@@ -343,7 +346,7 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
   /** Sorts by the comparator; "sort" unless silent. */
   sort(options: SetOptions = {}): this {
     if (!this.comparator) return this;
-    this.models.sort(this.comparator);
+    this.sortModels(this.models);
     if (!options.silent) this.trigger("sort", this, options);
     return this;
   }
@@ -457,6 +460,14 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
       this.detach(m);
       if (owned) this.leaveSubCollections(m, options);
     }
+  }
+
+  /**
+   * Sorts a list of records by the comparator, in place. A subclass whose comparator reads
+   * derived values may sort by keys read once, for the same order.
+   */
+  protected sortModels(list: M[]): void {
+    list.sort(this.comparator);
   }
 
   /** Where a record goes by the comparator (after its equals). */

@@ -28,6 +28,41 @@ export function zans_comparator(a: Zan, b: Zan): number {
   return ia === ib ? 0 : ia < ib ? -1 : 1;
 }
 
+interface SortKey {
+  z: Zan;
+  s: number;
+  n: string;
+  id: number;
+}
+
+function by_key(a: SortKey, b: SortKey): number {
+  const sa = a.s;
+  const sb = b.s;
+  if (sa !== sb) {
+    if (Number.isNaN(sa)) return Number.isNaN(sb) ? 0 : 1;
+    if (Number.isNaN(sb)) return -1;
+    return sa < sb ? -1 : 1;
+  }
+  if (a.n !== b.n) return a.n < b.n ? -1 : 1;
+  return a.id === b.id ? 0 : a.id < b.id ? -1 : 1;
+}
+
+/**
+ * Sorts zans in place in `zans_comparator` order, each start and name read once instead of at
+ * every comparison (the sort is stable, so equals keep their order as they would).
+ */
+export function sort_zans(list: Zan[]): void {
+  const n = list.length;
+  if (n < 2) return;
+  const keys: SortKey[] = new Array(n);
+  for (let i = 0; i < n; i++) {
+    const z = list[i]!;
+    keys[i] = { z, s: z.start_at_value, n: text_of(z.get("name")), id: z.id ?? Infinity };
+  }
+  keys.sort(by_key);
+  for (let i = 0; i < n; i++) list[i] = keys[i]!.z;
+}
+
 type Key = number;
 
 /** Zans by the value of one id attribute, each list in zan order. */
@@ -84,7 +119,8 @@ export class ZanIndex {
     if (!out) {
       const set = this.sets.get(key);
       if (!set) return [];
-      out = [...set].sort(zans_comparator);
+      out = [...set];
+      sort_zans(out);
       this.sorted.set(key, out);
     }
     return out;

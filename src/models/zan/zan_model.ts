@@ -13,7 +13,7 @@ import type { Employee } from "../employee";
 import { break_label, break_text, days_text, length_text } from "./zan_build";
 import * as requests from "./zan_requests";
 import { ZanQueries, type DayInput } from "./zan_queries";
-import { keep_indexes, zans_comparator } from "./zan_index";
+import { keep_indexes, sort_zans, zans_comparator } from "./zan_index";
 import { ZanTimes, type ZanAttrs } from "./zan_times";
 
 export { TIME_FORMAT, day_difference, type ZanAttrs } from "./zan_times";
@@ -384,6 +384,11 @@ export class Zans extends ZanQueries {
   override model = Zan;
   override comparator = zans_comparator;
   override sortAttributes = ["start_at", "name", "id"];
+
+  protected override sortModels(list: Zan[]): void {
+    if (this.comparator === zans_comparator) sort_zans(list);
+    else super.sortModels(list);
+  }
 }
 
 function is_zan(x: unknown): x is Zan {
