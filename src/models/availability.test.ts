@@ -175,6 +175,12 @@ describe("add_and_remove_conflicts and the busy notice", () => {
     const busy = avail("2024-06-03T09:00:00", "2024-06-03T17:00:00", false, ANN_USER, 4);
     availabilities.add_and_remove_conflicts(busy);
     expect(availabilities.pluck("id")).toEqual([2, 3, 4]);
+    // The service answers with a record it holds already, moved to another day.
+    availabilities.add_and_remove_conflicts(
+      avail("2024-06-05T00:00:00", "2024-06-06T00:00:00", true, ANN_USER, 2),
+    );
+    expect(availabilities.pluck("id")).toEqual([2, 3, 4]);
+    expect(availabilities.get(2)!.period).toBe("Wed 5th Jun");
   });
 
   it("warns once per own shift that a busy period overlaps, for every record of a reply", () => {

@@ -278,7 +278,8 @@ export class Availabilities extends Collection<Availability> {
       );
       this.remove(gone);
     }
-    return this.add(record)[0] ?? record;
+    // A record of an id held already (not overlapping its old period) updates that one.
+    return this.add(record, { merge: true })[0] ?? record;
   }
 
   /**
