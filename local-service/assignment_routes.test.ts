@@ -1,29 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { FastifyInstance } from "fastify";
-import { build_server } from "./server";
-import { demo_of, demo_password, DEMO_LOGINS, verify_password, type Rec } from "./demo";
-import { issue_csrf, issue_session, new_state, type ServiceState } from "./state";
+import { describe, expect, it } from "vitest";
+import { demo_of, DEMO_LOGINS, type Rec } from "./demo";
+import { service_for_tests } from "./testing";
 
-let app: FastifyInstance;
-let state: ServiceState;
-let manager: string;
-let employee: string;
-let csrf: string;
-
-beforeAll(async () => {
-  state = new_state();
-  app = build_server({ state, dist: "dist" });
-  await app.ready();
-  manager = issue_session(state, verify_password(state, DEMO_LOGINS.manager, demo_password())!);
-  employee = issue_session(state, verify_password(state, DEMO_LOGINS.employee, demo_password())!);
-  csrf = issue_csrf(state);
-});
-
-afterAll(() => app.close());
+const svc = service_for_tests();
 
 /** A zan of the café's first rota and a café person without an assignment on it. */
 function free_pair(): { zan: Rec; person: Rec } {
-  const d = demo_of(state);
+  const d = demo_of(svc.state);
   const zan = d.zans.find((z) => z.rota_id === 1)!;
   const person = d.employees.find(
     (e) =>
@@ -34,27 +17,11 @@ function free_pair(): { zan: Rec; person: Rec } {
   return { zan, person };
 }
 
-async function send(
-  method: "POST" | "PATCH",
-  url: string,
-  body: unknown,
-  token = manager,
-  with_csrf = true,
-) {
-  const res = await app.inject({
-    method,
-    url,
-    payload: body as Record<string, unknown>,
-    headers: { "fu-token": token, ...(with_csrf ? { "x-csrf-token": csrf } : {}) },
-  });
-  return { status: res.statusCode, body: res.json() as Rec & { raw_activities?: Rec[] } };
-}
-
 describe("assignments on the local service", () => {
   it("lets a manager assign a person, then remove them again", async () => {
     const { zan, person } = free_pair();
     const path = `/home/workplaces/1/rotas/1/zans/${zan.id}/assignments`;
-    const made = await send("POST", path, {
+    const made = await svc.send("POST", path, {
       assignment: { zan_id: zan.id, employee_id: person.id, assigned: true },
     });
     expect(made.status).toBe(201);
@@ -68,15 +35,15 @@ describe("assignments on the local service", () => {
       info: { kind: "assignment", action: "assign" },
       current_user_login: DEMO_LOGINS.manager,
     });
-    const again = await send("POST", path, { assignment: { employee_id: person.id } });
+    const again = await svc.send("POST", path, { assignment: { employee_id: person.id } });
     expect(again.status).toBe(422);
 
-    const removed = await send("PATCH", `${path}/${made.body.id}`, {
+    const removed = await svc.send("PATCH", `${path}/${made.body.id}`, {
       assignment: { assigned: "0" },
     });
     expect(removed.status).toBe(200);
     expect(removed.body.assigned).toBe(false);
-    expect(demo_of(state).assignments.find((a) => a.id === made.body.id)!.assigned).toBe(false);
+    expect(demo_of(svc.state).assignments.find((a) => a.id === made.body.id)!.assigned).toBe(false);
   });
 
   it.each([
@@ -86,11 +53,11 @@ describe("assignments on the local service", () => {
   ])("a new assignment %s", async (_n, extra, status, assigned) => {
     const { zan, person } = free_pair();
     const path = `/home/workplaces/1/rotas/1/zans/${zan.id}/assignments`;
-    const res = await send("POST", path, {
+    const res = await svc.send("POST", path, {
       assignment: { zan_id: zan.id, employee_id: person.id, ...extra },
     });
     expect(res.status).toBe(status);
-    const stored = demo_of(state).assignments.find(
+    const stored = demo_of(svc.state).assignments.find(
       (a) => a.zan_id === zan.id && a.employee_id === person.id,
     );
     expect(stored?.assigned).toBe(assigned);
@@ -98,12 +65,12 @@ describe("assignments on the local service", () => {
   });
 
   it.each([
-    ["an employee who is no manager", () => employee, true, 403],
-    ["a write without the forgery-protection token", () => manager, false, 422],
+    ["an employee who is no manager", () => svc.employee, true, 403],
+    ["a write without the forgery-protection token", () => svc.manager, false, 422],
     ["nobody signed in", () => "nope", true, 401],
   ])("refuses %s", async (_n, token, with_csrf, status) => {
     const { zan, person } = free_pair();
-    const res = await send(
+    const res = await svc.send(
       "POST",
       `/home/workplaces/1/rotas/1/zans/${zan.id}/assignments`,
       { assignment: { employee_id: person.id, assigned: true } },
@@ -126,8 +93,8 @@ describe("assignments on the local service", () => {
     ],
   ])("answers %s with %s", async (_n, url, status) => {
     const { zan } = free_pair();
-    const stranger = demo_of(state).employees.find((e) => e.workplace_id === 2)!;
-    const res = await send("POST", url(zan.id), {
+    const stranger = demo_of(svc.state).employees.find((e) => e.workplace_id === 2)!;
+    const res = await svc.send("POST", url(zan.id), {
       assignment: { employee_id: stranger.id, assigned: true },
     });
     expect(res.status).toBe(status);

@@ -1,44 +1,25 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { FastifyInstance } from "fastify";
-import { build_server } from "./server";
+import { describe, expect, it } from "vitest";
 import { demo_of, demo_password, DEMO_LOGINS, verify_password, type Rec } from "./demo";
-import { issue_session, new_state, type ServiceState } from "./state";
+import { service_for_tests } from "./testing";
 
-let app: FastifyInstance;
-let state: ServiceState;
-let manager: string;
-let employee: string;
+const svc = service_for_tests();
 
-beforeAll(async () => {
-  state = new_state();
-  app = build_server({ state, dist: "dist" });
-  await app.ready();
-  manager = issue_session(state, verify_password(state, DEMO_LOGINS.manager, demo_password())!);
-  employee = issue_session(state, verify_password(state, DEMO_LOGINS.employee, demo_password())!);
-});
-
-afterAll(() => app.close());
-
-async function get(url: string, token?: string) {
-  const res = await app.inject({
-    method: "GET",
+const get = (url: string, token?: string) =>
+  svc.request<Record<string, Rec[]> & { current_user?: Rec }>(
+    "GET",
     url,
-    headers: token ? { "fu-token": token } : {},
-  });
-  return {
-    status: res.statusCode,
-    body: res.json() as Record<string, Rec[]> & { current_user?: Rec },
-  };
-}
+    undefined,
+    token ? { "fu-token": token } : {},
+  );
 
 const ids = (list: Rec[] | undefined) => (list ?? []).map((r) => r.id);
 
 describe("demo sign-in", () => {
   it("knows the demo users by login and password, and nobody with a wrong one", () => {
-    expect(verify_password(state, DEMO_LOGINS.manager, demo_password())).toBe(1);
-    expect(verify_password(state, DEMO_LOGINS.employee, demo_password() + "x")).toBeUndefined();
-    expect(verify_password(state, "nobody", demo_password())).toBeUndefined();
-    expect(JSON.stringify(demo_of(state).users)).not.toContain(demo_password());
+    expect(verify_password(svc.state, DEMO_LOGINS.manager, demo_password())).toBe(1);
+    expect(verify_password(svc.state, DEMO_LOGINS.employee, demo_password() + "x")).toBeUndefined();
+    expect(verify_password(svc.state, "nobody", demo_password())).toBeUndefined();
+    expect(JSON.stringify(demo_of(svc.state).users)).not.toContain(demo_password());
   });
 });
 
@@ -52,7 +33,7 @@ describe("data endpoints", () => {
   );
 
   it("the snapshot holds every kind of record, parents with their children", async () => {
-    const { status, body } = await get("/home/workforces_v3.json", manager);
+    const { status, body } = await get("/home/workforces_v3.json", svc.manager);
     expect(status).toBe(200);
     expect(ids(body.workplaces)).toEqual([1, 2]);
     expect(body.current_user!.login).toBe(DEMO_LOGINS.manager);
@@ -71,7 +52,7 @@ describe("data endpoints", () => {
   });
 
   it("nobody is booked twice at once, nor while on leave", async () => {
-    const { body } = await get("/home/workforces_v3.json", manager);
+    const { body } = await get("/home/workforces_v3.json", svc.manager);
     const people = new Map(body.employees!.map((e) => [e.id, e]));
     const zans = new Map(body.zans!.map((z) => [z.id, z]));
     const booked = body
@@ -97,7 +78,7 @@ describe("data endpoints", () => {
   });
 
   it("an employee sees no one else's leave and only their own availability", async () => {
-    const { body } = await get("/home/workforces_v3.json", employee);
+    const { body } = await get("/home/workforces_v3.json", svc.employee);
     const own = new Set(body.employees!.filter((e) => e.user_id === 2).map((e) => e.id));
     const assigned = (z: Rec) =>
       body.assignments!.some((a) => a.zan_id === z.id && own.has(a.employee_id as number));
@@ -107,11 +88,11 @@ describe("data endpoints", () => {
   });
 
   it("the own week has only the user's assigned zans within the period", async () => {
-    const all = (await get("/home/workforces_v3.json", employee)).body;
+    const all = (await get("/home/workforces_v3.json", svc.employee)).body;
     const from = all.zans!.map((z) => z.start_at as string).sort()[0]!;
     const to = from.slice(0, 10) + "T23:59:59";
     const q = `from_at=${encodeURIComponent(from.slice(0, 10) + "T00:00:00")}&to_at=${encodeURIComponent(to)}`;
-    const { status, body } = await get(`/home/your_schedule_v2.json?${q}`, employee);
+    const { status, body } = await get(`/home/your_schedule_v2.json?${q}`, svc.employee);
     expect(status).toBe(200);
     expect(body.employees).toBeUndefined();
     for (const z of body.zans!) {
@@ -130,7 +111,7 @@ describe("data endpoints", () => {
     ["workplace_id=9&from_at=2020-01-01T00%3A00%3A00&to_at=2040-01-01T00%3A00%3A00", 404],
     ["workplace_id=1&from_at=yesterday&to_at=2040-01-01T00%3A00%3A00", 422],
   ])("a workplace week %s -> %i", async (q, status) => {
-    const res = await get(`/home/shifts_v3.json?${q}`, manager);
+    const res = await get(`/home/shifts_v3.json?${q}`, svc.manager);
     expect(res.status).toBe(status);
     if (status !== 200) return;
     const rotas = new Set([1, 2, 3, 4]);

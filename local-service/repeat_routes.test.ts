@@ -1,57 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { FastifyInstance } from "fastify";
-import { build_server } from "./server";
+import { beforeEach, describe, expect, it } from "vitest";
 import { demo_of, time_text, type DemoData, type Rec } from "./demo";
-import { issue_csrf, issue_session, new_state, type ServiceState } from "./state";
 import { joined, schedule_text, series_days, without, type Range } from "./repeat_series";
-
-let app: FastifyInstance;
-let state: ServiceState;
-let d: DemoData;
-let manager: string;
-let employee: string;
-let csrf: string;
+import {
+  day_at as day,
+  PRIYA,
+  service_for_tests,
+  text_at as text,
+  TOMASZ,
+  type Json,
+} from "./testing";
 
 // A fresh demo for each test: the demo's weekly series (id 1) runs in the café's kitchen (rota 2)
 // with items a week ago, today and in a week, and Priya's series assignment over them.
-beforeEach(async () => {
-  state = new_state();
-  app = build_server({ state, dist: "dist" });
-  await app.ready();
-  d = demo_of(state);
-  manager = issue_session(state, 1);
-  employee = issue_session(state, 2);
-  csrf = issue_csrf(state);
+const svc = service_for_tests(true);
+let d: DemoData;
+beforeEach(() => {
+  d = demo_of(svc.state);
 });
-afterEach(() => app.close());
 
 const SERIES = "/home/workplaces/1/rotas/2/repeats";
-const PRIYA = 3;
-const TOMASZ = 2;
-
-type Body = Rec & Record<string, any>;
-
-async function send(
-  method: string,
-  url: string,
-  body: unknown = {},
-  token = manager,
-  with_csrf = true,
-) {
-  const res = await app.inject({
-    method: method as "POST",
-    url,
-    payload: body as Record<string, unknown>,
-    headers: { "fu-token": token, ...(with_csrf ? { "x-csrf-token": csrf } : {}) },
-  });
-  return { status: res.statusCode, body: res.json() as Body };
-}
-
-const day = (offset: number, h = 0, m = 0, s = 0) => {
-  const t = new Date();
-  return new Date(t.getFullYear(), t.getMonth(), t.getDate() + offset, h, m, s);
-};
-const text = (offset: number, h = 0, m = 0, s = 0) => time_text(day(offset, h, m, s));
 const items = (id: number) =>
   d.zans.filter((z) => z.repeat_id === id).map((z) => String(z.start_at).slice(0, 10));
 
@@ -134,7 +101,7 @@ describe("series", () => {
       (z) => z.rota_id === 2 && z.repeat_id === null && z.start_at === text(0, 5, 30),
     )!;
     const staff = d.assignments.filter((a) => a.zan_id === zan.id && a.assigned === true);
-    const res = await send("POST", SERIES, {
+    const res = await svc.send("POST", SERIES, {
       repeat: {
         zan_id: zan.id,
         rule: "weekly",
@@ -168,7 +135,7 @@ describe("series", () => {
     ).toEqual(staff.map((a) => a.employee_id));
     // The service keeps the items past the period up to its horizon.
     expect(items(r.id).length).toBeGreaterThan(10);
-    const again = await send("POST", SERIES, { repeat: { zan_id: zan.id, rule: "daily" } });
+    const again = await svc.send("POST", SERIES, { repeat: { zan_id: zan.id, rule: "daily" } });
     expect([again.status, Object.keys(again.body)]).toEqual([422, ["zan"]]);
   });
 
@@ -179,7 +146,7 @@ describe("series", () => {
     [{ rule: "daily", stop_on: "soon" }, "stop_on"],
   ])("answers %j with field errors on %s", async (attrs, field) => {
     const zan = d.zans.find((z) => z.rota_id === 1 && z.repeat_id === null)!;
-    const res = await send("POST", "/home/workplaces/1/rotas/1/repeats", {
+    const res = await svc.send("POST", "/home/workplaces/1/rotas/1/repeats", {
       repeat: { zan_id: zan.id, ...attrs },
     });
     expect(res.status).toBe(422);
@@ -191,14 +158,14 @@ describe("series", () => {
     ["no forgery token", "manager", false, 422],
     ["an employee", "employee", true, 403],
   ])("refuses %s", async (_n, who, with_csrf, status) => {
-    const token = who === "manager" ? manager : who === "employee" ? employee : "nobody";
-    const res = await send("PUT", SERIES + "/1", { repeat: { name: "x" } }, token, with_csrf);
+    const token = who === "manager" ? svc.manager : who === "employee" ? svc.employee : "nobody";
+    const res = await svc.send("PUT", SERIES + "/1", { repeat: { name: "x" } }, token, with_csrf);
     expect(res.status).toBe(status);
     expect(d.repeats[0]!.name).toBe("Deep clean");
   });
 
   it("changes the whole series: a stop date drops later items, texts reach every item", async () => {
-    const res = await send("PUT", SERIES + "/1", {
+    const res = await svc.send("PUT", SERIES + "/1", {
       repeat: { ...d.repeats[0], name: "Scrub", stop_on: time_text(day(-1, 23, 59, 59)) },
     });
     expect(res.status).toBe(200);
@@ -207,7 +174,7 @@ describe("series", () => {
     expect(
       d.assignments.some((a) => a.zan_id === d.zans.find((z) => z.start_at === text(0, 14))?.id),
     ).toBe(false);
-    const moved = await send("PUT", SERIES + "/1", { repeat: { new_rota_id: 5 } });
+    const moved = await svc.send("PUT", SERIES + "/1", { repeat: { new_rota_id: 5 } });
     expect([moved.status, moved.body]).toEqual([
       422,
       { new_rota_id: ["is not a rota of this workplace"] },
@@ -215,7 +182,7 @@ describe("series", () => {
   });
 
   it("splits from a day on: the series ends the day before and a new one carries the change", async () => {
-    const res = await send("POST", SERIES + "/1/update_from_date.json", {
+    const res = await svc.send("POST", SERIES + "/1/update_from_date.json", {
       repeat: {
         start_at: text(0, 15),
         end_at: text(0, 18),
@@ -225,7 +192,7 @@ describe("series", () => {
       },
     });
     expect(res.status).toBe(200);
-    const [old, made] = res.body as unknown as Body[];
+    const [old, made] = res.body as unknown as Json[];
     expect(old).toMatchObject({ id: 1, stop_on: text(-1).slice(0, 10) });
     expect(old!.raw_zans.map((z: Rec) => z.start_at)).toEqual([text(-7, 14)]);
     expect(old!.raw_repeat_assignments[0].start_end_ats).toEqual([
@@ -246,7 +213,7 @@ describe("series", () => {
     expect(
       made!.raw_assignments.filter((a: Rec) => a.employee_id === PRIYA).length,
     ).toBeGreaterThan(1);
-    const first = await send("POST", SERIES + "/2/update_from_date.json", {
+    const first = await svc.send("POST", SERIES + "/2/update_from_date.json", {
       repeat: { start_at: text(0, 9), end_at: text(0, 10) },
     });
     expect([first.status, Object.keys(first.body)]).toEqual([422, ["base"]]);
@@ -257,7 +224,7 @@ describe("series", () => {
     ["delete_zan", false],
   ])("%s takes one item out of the series", async (op, kept) => {
     const z = d.zans.find((x) => x.repeat_id === 1 && x.start_at === text(0, 14))!;
-    const res = await send("POST", `${SERIES}/1/${op}.json`, { zan_id: z.id });
+    const res = await svc.send("POST", `${SERIES}/1/${op}.json`, { zan_id: z.id });
     expect(res.status).toBe(200);
     expect(res.body.zan.id).toBe(z.id);
     expect(z.repeat_id).toBe(kept ? null : 1);
@@ -265,7 +232,7 @@ describe("series", () => {
     expect(items(1)).toEqual([text(-7).slice(0, 10), text(7).slice(0, 10)]);
     expect(d.zans.includes(z)).toBe(kept);
     expect(d.assignments.some((a) => a.zan_id === z.id)).toBe(kept);
-    const again = await send("POST", `${SERIES}/1/${op}.json`, { zan_id: z.id });
+    const again = await svc.send("POST", `${SERIES}/1/${op}.json`, { zan_id: z.id });
     expect([again.status, again.body]).toEqual([
       422,
       { zan_id: ["is not a shift of this series"] },
@@ -274,11 +241,11 @@ describe("series", () => {
 
   it("deletes a series with its items, their assignments and its series assignments", async () => {
     const ids = new Set(d.zans.filter((z) => z.repeat_id === 1).map((z) => z.id));
-    const res = await send("DELETE", SERIES + "/1");
+    const res = await svc.send("DELETE", SERIES + "/1");
     expect(res.status).toBe(200);
     expect([d.repeats.length, d.repeat_assignments.length, items(1).length]).toEqual([0, 0, 0]);
     expect(d.assignments.some((a) => ids.has(a.zan_id as number))).toBe(false);
-    expect((await send("DELETE", SERIES + "/1")).status).toBe(404);
+    expect((await svc.send("DELETE", SERIES + "/1")).status).toBe(404);
   });
 });
 
@@ -293,7 +260,7 @@ describe("series assignments", () => {
 
   it("assigns a person over a range, then over another", async () => {
     const week = [text(0), text(6, 23, 59, 59)] as Range;
-    const res = await send("POST", RAS, {
+    const res = await svc.send("POST", RAS, {
       repeat_assignment: { repeat_id: 1, employee_id: TOMASZ, start_end_ats: [week] },
     });
     expect(res.status).toBe(201);
@@ -302,7 +269,7 @@ describe("series assignments", () => {
       expect.objectContaining({ employee_id: TOMASZ, assigned: true }),
     ]);
     expect([on(0, TOMASZ)?.assigned, on(7, TOMASZ)]).toEqual([true, undefined]);
-    const more = await send("PUT", `${RAS}/${res.body.id}/assigns.json`, {
+    const more = await svc.send("PUT", `${RAS}/${res.body.id}/assigns.json`, {
       from: text(7),
       to: text(7, 23, 59, 59),
     });
@@ -316,13 +283,13 @@ describe("series assignments", () => {
     [{ employee_id: TOMASZ, start_end_ats: [[text(1), text(0)]] }, "start_end_ats"],
     [{ employee_id: TOMASZ, start_end_ats: [] }, "start_end_ats"],
   ])("answers %j with field errors on %s", async (attrs, field) => {
-    const res = await send("POST", RAS, { repeat_assignment: attrs });
+    const res = await svc.send("POST", RAS, { repeat_assignment: attrs });
     expect([res.status, Object.keys(res.body)]).toEqual([422, [field]]);
   });
 
   it("removes a range: answered items stay unassigned, unanswered go; the last range takes the record", async () => {
     on(7, PRIYA)!.agree = true;
-    const res = await send("PUT", `${RAS}/1/removes.json`, { from: text(0), to: text(60) });
+    const res = await svc.send("PUT", `${RAS}/1/removes.json`, { from: text(0), to: text(60) });
     expect(res.status).toBe(200);
     expect(res.body.start_end_ats).toEqual([
       [text(-7), text(-1, 23, 59, 59)],
@@ -336,16 +303,16 @@ describe("series assignments", () => {
       undefined,
       false,
     ]);
-    const bad = await send("PUT", `${RAS}/1/removes.json`, { from: "today", to: text(1) });
+    const bad = await svc.send("PUT", `${RAS}/1/removes.json`, { from: "today", to: text(1) });
     expect(bad.status).toBe(422);
-    const rest = await send("PUT", `${RAS}/1/removes.json`, { from: text(-30), to: text(90) });
+    const rest = await svc.send("PUT", `${RAS}/1/removes.json`, { from: text(-30), to: text(90) });
     expect(rest.body.start_end_ats).toEqual([]);
     expect(d.repeat_assignments).toEqual([]);
     expect(on(-7, PRIYA)).toBeUndefined();
   });
 
   it("deletes a record and takes the person off every item", async () => {
-    const res = await send("DELETE", `${RAS}/1`);
+    const res = await svc.send("DELETE", `${RAS}/1`);
     expect(res.status).toBe(200);
     expect([d.repeat_assignments.length, on(-7, PRIYA), on(0, PRIYA), on(7, PRIYA)]).toEqual([
       0,
@@ -354,7 +321,7 @@ describe("series assignments", () => {
       undefined,
     ]);
     expect(
-      (await send("PUT", `${RAS}/1/assigns.json`, { from: text(0), to: text(1) })).status,
+      (await svc.send("PUT", `${RAS}/1/assigns.json`, { from: text(0), to: text(1) })).status,
     ).toBe(404);
   });
 });

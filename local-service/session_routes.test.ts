@@ -1,39 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { FastifyInstance } from "fastify";
-import { build_server } from "./server";
+import { describe, expect, it } from "vitest";
 import { demo_password, DEMO_LOGINS } from "./demo";
 import { accounts_of, BAD_LOGIN, NOT_ACTIVE } from "./session_routes";
-import { issue_csrf, new_state, type ServiceState } from "./state";
+import { service_for_tests, type Json } from "./testing";
 
-let app: FastifyInstance;
-let state: ServiceState;
-let csrf: string;
-
-beforeAll(async () => {
-  state = new_state();
-  app = build_server({ state, dist: "dist" });
-  await app.ready();
-  csrf = issue_csrf(state);
-});
-
-afterAll(() => app.close());
-
-type Json = Record<string, any>;
-
-async function call(
-  method: "GET" | "POST" | "DELETE",
-  url: string,
-  body?: unknown,
-  headers: Record<string, string> = {},
-): Promise<{ status: number; body: Json }> {
-  const res = await app.inject({
-    method,
-    url,
-    headers: { ...(body ? { "content-type": "application/json" } : {}), ...headers },
-    payload: body ? JSON.stringify(body) : undefined,
-  });
-  return { status: res.statusCode, body: res.json() as Json };
-}
+const svc = service_for_tests();
+const call = svc.request;
 
 const login = (l: string, password: string) =>
   call("POST", "/user_session.json", { user_session: { login: l, password, remember_me: "1" } });
@@ -47,7 +18,7 @@ describe("sign-in", () => {
       const r = await login(l, demo_password());
       expect(r.body).toMatchObject({ success: true });
       expect(r.body.token).toMatch(/^[A-Za-z0-9_-]{86}$/);
-      expect(state.csrf.has(r.body.token)).toBe(true);
+      expect(svc.state.csrf.has(r.body.token)).toBe(true);
       expect(await snapshot_status(r.body.fu_token)).toBe(200);
     }
   });
@@ -99,7 +70,7 @@ describe("sign-in", () => {
     expect(await snapshot_status(fu)).toBe(200);
     const r = await call("DELETE", "/user_session.json", undefined, {
       "fu-token": fu,
-      "x-csrf-token": csrf,
+      "x-csrf-token": svc.csrf,
     });
     expect(r.body).toEqual({ success: true });
     expect(await snapshot_status(fu)).toBe(401);
@@ -131,11 +102,11 @@ describe("employer sign-up", () => {
     ["POST", "/freeaccount.json"],
   ] as const)("%s %s gives a question, a zone and a new forgery token", async (method, url) => {
     const r = await call(method, url, method === "POST" ? { platform: "iOS" } : undefined, {
-      "x-csrf-token": csrf,
+      "x-csrf-token": svc.csrf,
     });
     expect(r.body).toMatchObject({ success: true, user: { time_zone: "London" } });
     expect(r.body.user.question).toMatch(/^What is <b>\d+<\/b> plus <em>\d+<\/em>\?$/);
-    expect(state.csrf.has(r.body.token)).toBe(true);
+    expect(svc.state.csrf.has(r.body.token)).toBe(true);
   });
 
   it("a bad form answers 422 with the field errors and a new question", async () => {
@@ -144,7 +115,7 @@ describe("employer sign-up", () => {
       "POST",
       "/users/create_account",
       form(q, { first_name: "", email_confirmation: "x@y.z", password: "short", answer: "no" }),
-      { "x-csrf-token": csrf },
+      { "x-csrf-token": svc.csrf },
     );
     expect(r.status).toBe(422);
     expect(Object.keys(r.body.user.errors).sort()).toEqual(
@@ -152,7 +123,9 @@ describe("employer sign-up", () => {
     );
     expect(r.body.user.question).not.toBe(q);
     // The question was used up: the right answer to it no longer counts.
-    const again = await call("POST", "/users/create_account", form(q), { "x-csrf-token": csrf });
+    const again = await call("POST", "/users/create_account", form(q), {
+      "x-csrf-token": svc.csrf,
+    });
     expect(again.body.user.errors.answer).toBeDefined();
   });
 
@@ -163,27 +136,29 @@ describe("employer sign-up", () => {
 
   it("creates an inactive account; the mailed code activates it and the user signs in", async () => {
     const q = (
-      await call("POST", "/freeaccount.json", { platform: "web" }, { "x-csrf-token": csrf })
+      await call("POST", "/freeaccount.json", { platform: "web" }, { "x-csrf-token": svc.csrf })
     ).body.user.question as string;
-    const r = await call("POST", "/users/create_free_account", form(q), { "x-csrf-token": csrf });
+    const r = await call("POST", "/users/create_free_account", form(q), {
+      "x-csrf-token": svc.csrf,
+    });
     expect(r.status).toBe(201);
     expect(JSON.stringify(r.body)).not.toContain("long enough");
     expect(await login("ada@example.test", "long enough")).toMatchObject({
       body: { success: false, error: NOT_ACTIVE },
     });
-    const code = /(\d{6})/.exec(accounts_of(state).outbox.at(-1)!.text)![1];
+    const code = /(\d{6})/.exec(accounts_of(svc.state).outbox.at(-1)!.text)![1];
     const wrong = await call(
       "POST",
       "/activate.json",
       { activate: { code: "000000" } },
-      { "x-csrf-token": csrf },
+      { "x-csrf-token": svc.csrf },
     );
     expect(wrong.body.success).toBe(false);
     const ok = await call(
       "POST",
       "/activate.json",
       { activate: { code } },
-      { "x-csrf-token": csrf },
+      { "x-csrf-token": svc.csrf },
     );
     expect(ok.body).toMatchObject({ success: true });
     const signed = await login("ada@example.test", "long enough");
@@ -195,14 +170,14 @@ describe("employer sign-up", () => {
     expect(snap.body.current_user).toMatchObject({ first_name: "Ada", email: "ada@example.test" });
     // The e-mail is taken now.
     const q2 = (await call("GET", "/freetrial.json")).body.user.question as string;
-    const dup = await call("POST", "/users/create_account", form(q2), { "x-csrf-token": csrf });
+    const dup = await call("POST", "/users/create_account", form(q2), { "x-csrf-token": svc.csrf });
     expect(dup.body.user.errors.email).toEqual(["has already been taken"]);
   });
 });
 
 describe("the password reset page", () => {
   it("prefills the e-mail as text", async () => {
-    const res = await app.inject({
+    const res = await svc.app.inject({
       method: "GET",
       url: "/password_resets/new?email=" + encodeURIComponent('a+b&c"><script>x</script>@ex.test'),
     });

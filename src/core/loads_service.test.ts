@@ -1,60 +1,19 @@
 // The snapshot and the period loads against the local service, over real HTTP: the queries the
 // client writes are the ones the service reads, and its replies load into the collections.
-import { request as http_request } from "node:http";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import type { FastifyInstance } from "fastify";
-import { build_server } from "../../local-service/server";
-import { issue_session, new_state } from "../../local-service/state";
+import { afterEach, describe, expect, it } from "vitest";
 import { assignments } from "../models/assignment";
 import { holidays } from "../models/holiday";
-import { wire_models } from "../models/index";
 import { current_user } from "../models/user";
 import { workplaces } from "../models/workplace";
 import { zans } from "../models/zan";
+import { live_service } from "../testing/live_service";
 import { toTimeText } from "./format";
-import { set_transport, type Transport } from "./http/transport";
 import { mv, view } from "./period";
-import { settings } from "./settings";
 import { reloadK, removeExistingModelData } from "./snapshot";
 import { toastie } from "./toastie";
 
-/** The transport over node's HTTP client. */
-const node_transport: Transport = {
-  send(req, done) {
-    const r = http_request(req.url, { method: req.method, headers: req.headers }, (res) => {
-      let text = "";
-      res.setEncoding("utf8");
-      res.on("data", (c: string) => (text += c));
-      res.on("end", () => done({ status: res.statusCode ?? 0, responseText: text }));
-    });
-    r.on("error", () => done({ status: 0, responseText: "", failure: "error" }));
-    if (typeof req.body === "string") r.write(req.body);
-    r.end();
-    return { abort: () => r.destroy() };
-  },
-};
-
-let app: FastifyInstance;
-let put_back: Transport;
-
-beforeAll(async () => {
-  wire_models();
-  const state = new_state();
-  app = build_server({ state, dist: "dist" });
-  const address = await app.listen({ port: 0, host: "127.0.0.1" });
-  settings.app_host = address;
-  // The demo employee, signed in.
-  localStorage.setItem("fu_token", issue_session(state, 2));
-  put_back = set_transport(node_transport);
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
-
-afterAll(async () => {
-  set_transport(put_back);
-  localStorage.clear();
-  settings.app_host = undefined;
-  await app.close();
-});
+// The demo employee, signed in.
+live_service(2);
 
 afterEach(() => {
   removeExistingModelData();

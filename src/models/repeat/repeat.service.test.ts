@@ -1,24 +1,13 @@
 // The series requests against the local service over real HTTP: the addresses and bodies the
 // client sends are the ones the service reads, and its replies (the split pair, nested items and
 // assignments) land in the collections as the service now holds them.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { FastifyInstance } from "fastify";
-import { build_server } from "../../../local-service/server";
-import { demo_of, time_text, type DemoData } from "../../../local-service/demo";
-import {
-  issue_csrf,
-  issue_session,
-  new_state,
-  type ServiceState,
-} from "../../../local-service/state";
-import { set_csrf_token } from "../../core/http/setup";
-import { set_transport, type Transport } from "../../core/http/transport";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { demo_of, type DemoData } from "../../../local-service/demo";
+import { day_at as day, PRIYA, text_at as text, TOMASZ } from "../../../local-service/testing";
 import { mv } from "../../core/period";
-import { settings } from "../../core/settings";
 import { toastie } from "../../core/toastie";
-import { node_transport } from "../../testing/node_transport";
 import { clear_schedule } from "../../testing/fixtures_assignments";
-import { wire_models } from "../index";
+import { live_service } from "../../testing/live_service";
 import { workplaces } from "../workplace";
 import { users } from "../user";
 import { employees } from "../employee";
@@ -28,47 +17,20 @@ import { assignments } from "../assignment";
 import { RepeatAssignment, repeat_assignments } from "../repeat_assignment";
 import { repeats } from "./index";
 
-let app: FastifyInstance;
-let state: ServiceState;
+// The demo manager, signed in.
+const live = live_service(1);
 let d: DemoData;
-let put_back: Transport;
-const PRIYA = 3;
-const TOMASZ = 2;
 
-const day = (offset: number, h = 0, m = 0, s = 0) => {
-  const t = new Date();
-  return new Date(t.getFullYear(), t.getMonth(), t.getDate() + offset, h, m, s);
-};
-const text = (offset: number, h = 0, m = 0, s = 0) => time_text(day(offset, h, m, s));
 const tick = () => new Promise((r) => setTimeout(r, 5));
 const starts = (list: { get(k: "start_at"): unknown }[]) => list.map((z) => z.get("start_at"));
 /** The notices of the requests (the double-booking checks may add warnings of their own). */
 const messages = () =>
   toastie.notices.filter((n) => n.level !== "warning").map((n) => [n.level, n.title, n.message]);
 
-beforeAll(async () => {
-  wire_models();
-  state = new_state();
-  app = build_server({ state, dist: "dist" });
-  settings.app_host = await app.listen({ port: 0, host: "127.0.0.1" });
-  // The demo manager, signed in.
-  localStorage.setItem("fu_token", issue_session(state, 1));
-  set_csrf_token(issue_csrf(state));
-  put_back = set_transport(node_transport);
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
-
-afterAll(async () => {
-  set_transport(put_back);
-  localStorage.clear();
-  settings.app_host = undefined;
-  await app.close();
-});
-
 /** A fresh demo on the service, loaded into the collections in the snapshot's order. */
 beforeEach(() => {
-  for (const k of Object.keys(state.data)) delete state.data[k];
-  d = demo_of(state);
+  for (const k of Object.keys(live.state.data)) delete live.state.data[k];
+  d = demo_of(live.state);
   const copy = <T>(x: T): T => JSON.parse(JSON.stringify(x)) as T;
   workplaces.set(copy(d.workplaces), { bulk: true });
   users.set(copy(d.users), { bulk: true });
