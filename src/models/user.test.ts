@@ -62,6 +62,17 @@ describe("the signed-in user", () => {
     expect(has_current_user()).toBe(false);
   });
 
+  it.each([
+    ["1", true],
+    ["0", false],
+    [1, true],
+    ["false", false],
+  ])("stores the settings given as %j as %j", (given, stored) => {
+    const u = new User({ twelve_hour_time: given as never, color_print: given as never });
+    expect([u.get("twelve_hour_time"), u.get("color_print")]).toEqual([stored, stored]);
+    expect(new User().set({ color_print: given }).get("color_print")).toBe(stored);
+  });
+
   it("tells whether another user is in another time zone", () => {
     set_current_user({ id: 5 });
     expect(new User({ time_zone: "Paris" }).hasDiffTimeZone).toBe(true);

@@ -41,6 +41,8 @@ export interface Choice<V = string | number> {
 
 const plain = (v: string | number): Choice => ({ label: String(v), value: v });
 
+const USER_BOOLEANS = Object.freeze(["twelve_hour_time", "color_print"]);
+
 export class User extends BaseModel<UserAttrs> {
   override paramRoot = "user";
   /**
@@ -82,6 +84,11 @@ export class User extends BaseModel<UserAttrs> {
 
   override defaults(): Partial<UserAttrs> {
     return { time_zone: "London", share_email: false, share_telephone: false };
+  }
+
+  /** Settings that may come as "1"/"0" and have no default. */
+  override booleanAttributes(): readonly string[] {
+    return USER_BOOLEANS;
   }
 
   override url(): string {

@@ -20,6 +20,9 @@ class Thing extends BaseModel<ThingAttrs> {
   override defaults(): Partial<ThingAttrs> {
     return { name: "", active: false, size: 0 };
   }
+  override booleanAttributes(): readonly string[] {
+    return ["shared"];
+  }
   override urlRoot(): string {
     return "/things";
   }
@@ -56,6 +59,10 @@ describe("typed attributes", () => {
     ["rota_id", "", null],
     ["name", "1", "1"],
     ["name", "true", "true"],
+    ["shared", "1", true],
+    ["shared", 0, false],
+    ["shared", "false", false],
+    ["shared", null, null],
   ])("%s given %j is stored as %j", (key, given, stored) => {
     expect(new Thing({ [key]: given }).get(key)).toBe(stored);
     expect(new Thing().set(key, given).get(key)).toBe(stored);

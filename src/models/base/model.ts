@@ -2,7 +2,8 @@
 // requests (save, fetch, destroy) and an error list.
 //
 // Subclasses: give `defaults()` (their types decide how texts are read: a boolean default makes
-// "1"/"0" and "true"/"false" booleans, a number default makes numeric texts numbers), `paramRoot`
+// "1"/"0" and "true"/"false" booleans, a number default makes numeric texts numbers; booleans
+// without a default are listed by `booleanAttributes()`), `paramRoot`
 // and `urlRoot` (or override `url`). Never redeclare `id` or `attributes` as class fields: use
 // `declare` if a narrower type is wanted.
 import { request, type Failure, type Result } from "../../core/http/request";
@@ -39,6 +40,8 @@ const kinds = new WeakMap<object, Map<string, Kind>>();
 function kindByName(key: string): Kind {
   return key === "id" || key.endsWith("_id") ? "id" : 0;
 }
+
+const NO_NAMES: readonly string[] = Object.freeze([]);
 
 /** Shared by records that no `set` has changed yet (it is replaced, never written). */
 const NOTHING_CHANGED = Object.freeze({}) as Record<string, never>;
@@ -147,6 +150,14 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
     return {};
   }
 
+  /**
+   * Attributes stored as booleans that have no default (absent differs from false). Read once
+   * per class, like the defaults.
+   */
+  booleanAttributes(): readonly string[] {
+    return NO_NAMES;
+  }
+
   /** Path of the collection of such records on the service. */
   urlRoot(): string | undefined {
     return undefined;
@@ -190,6 +201,7 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
         else if (typeof v === "number" && kindByName(k) === 0) map.set(k, "number");
         else map.set(k, kindByName(k));
       }
+      for (const k of this.booleanAttributes()) map.set(k, "boolean");
       kinds.set(proto, map);
     }
     return map;
@@ -205,12 +217,16 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
     return toId(value);
   }
 
+  /**
+   * Types the attributes of a new record as `set` types them. Only texts, and numbers of
+   * boolean attributes, can change (numbers are already what ids and number attributes want;
+   * a subclass's `typed` may read more texts, and more numbers of its boolean attributes).
+   */
   private typeAll(attrs: Attrs): void {
     const kindMap = this.kindsOf();
     for (const k in attrs) {
       const v = attrs[k];
       const t = typeof v;
-      // Numbers are already what ids and number attributes want.
       if (t === "string" || (t === "number" && kindMap.get(k) === "boolean")) {
         const typed = this.typed(k, v, kindMap);
         if (typed !== v) attrs[k] = typed;

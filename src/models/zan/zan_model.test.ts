@@ -85,9 +85,13 @@ describe("start and end", () => {
     ["0", false],
     ["true", true],
     [false, false],
+    [1, true],
+    [0, false],
+    ["", ""],
     [undefined, undefined],
-  ])("approved given as %j is %j", (given, stored) => {
+  ])("approved given as %j is %j, built or set", (given, stored) => {
     expect(bar({ approved: given }).get("approved")).toBe(stored);
+    expect(bar({}).set({ approved: given }).get("approved")).toBe(stored);
   });
 });
 

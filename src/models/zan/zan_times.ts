@@ -48,7 +48,7 @@ export interface ZanAttrs {
 
 export type DayValue = string | Date | number | { valueOf(): number };
 
-const BOOLEAN_TEXT: Record<string, boolean> = { "1": true, true: true, "0": false, false: false };
+const ZAN_BOOLEANS = Object.freeze(["approved", "is_clone"]);
 
 function ms(d: Date): number {
   return d.getTime();
@@ -122,12 +122,13 @@ export abstract class ZanTimes extends BaseModel<ZanAttrs> {
   }
 
   /** `approved` and `is_clone` have no default (absent differs from false) but are booleans. */
+  override booleanAttributes(): readonly string[] {
+    return ZAN_BOOLEANS;
+  }
+
+  /** An empty text of theirs stays as it is (the base would read it as false). */
   override typed(key: string, value: unknown, kinds?: Map<string, any>): unknown {
-    if ((key === "approved" || key === "is_clone") && typeof value === "string") {
-      if (value in BOOLEAN_TEXT) return BOOLEAN_TEXT[value];
-    }
-    if ((key === "approved" || key === "is_clone") && (value === 1 || value === 0))
-      return value === 1;
+    if (value === "" && (key === "approved" || key === "is_clone")) return value;
     return super.typed(key, value, kinds);
   }
 
