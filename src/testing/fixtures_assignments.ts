@@ -86,12 +86,23 @@ export function setup_schedule(wp: Attrs = {}): void {
 
 let next_id = 1000;
 
-/** Adds a zan from `start` to `end` ("YYYY-MM-DDTHH:mm:ss") on the first rota. */
-export function add_zan(start: string, end: string, attrs: Attrs = {}, options: Attrs = {}): Zan {
+/** Adds a shift from `start` to `end` ("YYYY-MM-DDTHH:mm:ss") on the rota `rota_id`. */
+export function add_zan_on(
+  rota_id: number,
+  start: string,
+  end: string,
+  attrs: Attrs = {},
+  options: Attrs = {},
+): Zan {
   return zans.add(
-    { id: next_id++, rota_id: ROTA, event_type: "shift", start_at: start, end_at: end, ...attrs },
+    { id: next_id++, rota_id, event_type: "shift", start_at: start, end_at: end, ...attrs },
     options,
   )[0]!;
+}
+
+/** Adds a zan from `start` to `end` ("YYYY-MM-DDTHH:mm:ss") on the first rota. */
+export function add_zan(start: string, end: string, attrs: Attrs = {}, options: Attrs = {}): Zan {
+  return add_zan_on(ROTA, start, end, attrs, options);
 }
 
 /** Adds an assignment of the employee to the zan (assigned unless told otherwise). */

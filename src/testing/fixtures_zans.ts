@@ -6,12 +6,9 @@ import { workplaces, type Workplace } from "../models/workplace";
 import { rotas, type Rota } from "../models/rota";
 import { users } from "../models/user";
 import { employees } from "../models/employee";
-import { repeats } from "../models/repeat";
-import { zans, type Zan } from "../models/zan";
-import { assignments, type Assignment } from "../models/assignment";
-import { activities } from "../models/activity";
-import { toastie } from "../core/toastie";
+import type { Zan } from "../models/zan";
 import type { Attrs } from "../models/base";
+import { add_zan_on, assign, clear_schedule, fresh_id } from "./fixtures_assignments";
 
 export const Z_WP = 1;
 export const Z_BAR = 11;
@@ -24,17 +21,7 @@ export const Z_VAN = 24;
 export const Z_ANN_USER = 31;
 
 /** Empties what the fixture fills. */
-export function clear_zans_fixture(): void {
-  assignments.reset();
-  zans.reset();
-  activities.reset();
-  repeats.reset();
-  employees.reset();
-  rotas.reset();
-  users.reset();
-  workplaces.reset();
-  toastie.clear();
-}
+export const clear_zans_fixture = clear_schedule;
 
 export interface ZanWorld {
   workplace: Workplace;
@@ -76,27 +63,12 @@ export function zans_fixture(wp: Attrs = {}, two_rotas = false): ZanWorld {
   return { workplace, bar, kitchen };
 }
 
-let next_id = 5000;
-
-export function fresh_zan_id(): number {
-  return next_id++;
-}
+export const fresh_zan_id = fresh_id;
 
 /** Adds a shift of "Bar" to `zans` ("YYYY-MM-DDTHH:mm:ss" times). */
 export function add_shift(start: string, end: string, attrs: Attrs = {}, options: Attrs = {}): Zan {
-  return zans.add(
-    { id: next_id++, rota_id: Z_BAR, event_type: "shift", start_at: start, end_at: end, ...attrs },
-    options,
-  )[0]!;
+  return add_zan_on(Z_BAR, start, end, attrs, options);
 }
 
 /** Adds an assignment of the person to the zan (assigned unless told otherwise). */
-export function add_assignment(zan: Zan, employee_id: number, attrs: Attrs = {}): Assignment {
-  return assignments.add({
-    id: next_id++,
-    zan_id: zan.id,
-    employee_id,
-    assigned: true,
-    ...attrs,
-  })[0]!;
-}
+export const add_assignment = assign;
