@@ -92,6 +92,28 @@ describe("set", () => {
     expect(t.previous("name")).toBe("a");
   });
 
+  it("a set of the stored values after a change forgets that change; later ones stay quiet", () => {
+    const t = new Thing({ name: "a", active: true, size: 2 });
+    const seen = vi.fn();
+    t.on("all", seen);
+    t.set({ name: "b" });
+    t.set({ name: "b", active: 1, size: 2 });
+    expect(t.hasChanged()).toBe(false);
+    expect(t.previous("name")).toBe("b");
+    t.set({ name: "b", active: 1, size: 2 }, { synced: true });
+    t.set({ name: "c" });
+    t.revert();
+    expect(t.get("name")).toBe("b");
+    expect(seen.mock.calls.map((c) => c[0])).toEqual([
+      "change:name",
+      "change",
+      "change:name",
+      "change",
+      "change:name",
+      "change",
+    ]);
+  });
+
   it("is quiet when silent or when nothing changed", () => {
     const t = new Thing({ name: "a" });
     const seen = vi.fn();

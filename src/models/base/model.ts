@@ -261,6 +261,18 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
       options = c ?? {};
     }
     const unset = !!options.unset;
+    // A merge that brings the stored values again (every record of a reload) changes nothing:
+    // told apart at once, when no earlier change is pending either.
+    if (
+      !unset &&
+      this.changed === NOTHING_CHANGED &&
+      this._previousAttributes === this.attributes &&
+      this._synced !== undefined &&
+      this.sameValues(attrs)
+    ) {
+      if (options.synced) this._synced = this.attributes;
+      return this;
+    }
     const changing = changingNow.length !== 0 && changingNow.includes(this);
     if (!changing) changingNow.push(this);
     // The attributes of creation stay what `revert` goes back to.
@@ -345,6 +357,23 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
       if (i >= 0) changingNow.splice(i, 1);
     }
     return this;
+  }
+
+  /**
+   * True when every given value is the stored one itself (a number of a boolean attribute may
+   * still be typed: it counts as different).
+   */
+  private sameValues(attrs: Attrs): boolean {
+    const current: Attrs = this.attributes;
+    let kindMap: Map<string, Kind> | undefined;
+    for (const key in attrs) {
+      if (!hasOwn.call(attrs, key)) continue;
+      const raw = attrs[key];
+      if (raw !== current[key]) return false;
+      if (typeof raw === "number" && (kindMap ??= this.kindsOf()).get(key) === "boolean")
+        return false;
+    }
+    return true;
   }
 
   unset(key: keyof A & string, options: SetOptions = {}): this {
