@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { demo_of, demo_password, DEMO_LOGINS, verify_password, type Rec } from "./demo";
+import { WORKPLACE_DEFAULTS } from "../src/models/workplace";
 import { service_for_tests } from "./testing";
 
 const svc = service_for_tests();
@@ -36,6 +37,8 @@ describe("data endpoints", () => {
     const { status, body } = await get("/home/workforces_v3.json", svc.manager);
     expect(status).toBe(200);
     expect(ids(body.workplaces)).toEqual([1, 2]);
+    // The café keeps every setting of a new workplace as the client has them.
+    expect(body.workplaces![0]).toMatchObject(WORKPLACE_DEFAULTS);
     expect(body.current_user!.login).toBe(DEMO_LOGINS.manager);
     expect(new Set(body.employees!.map((e) => e.kind))).toEqual(
       new Set(["employee", "client", "resource"]),

@@ -26,11 +26,7 @@ export function not_found(reply: FastifyReply): undefined {
 }
 
 /** The signed-in user's id for a write with a valid forgery-protection token. */
-export function writer(
-  state: ServiceState,
-  req: FastifyRequest,
-  reply: FastifyReply,
-): number | undefined {
+function writer(state: ServiceState, req: FastifyRequest, reply: FastifyReply): number | undefined {
   const user_id = require_user(state, req, reply);
   if (user_id === undefined || !require_csrf(state, req, reply)) return undefined;
   return user_id;
