@@ -255,6 +255,40 @@ describe("removal", () => {
     expect(c.first()!.id).toBe(31);
     expect(updates).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ["an unsorted", () => new Collection<Shift>([], { model: Shift })],
+    ["a sorted", () => new Shifts()],
+  ])(
+    "single removals from %s large collection keep the order, the events and what reads see",
+    (_, make) => {
+      const c = make();
+      const start = (i: number) => `2024-01-01T${String(i % 24).padStart(2, "0")}:${i % 60}`;
+      c.set(
+        Array.from({ length: 300 }, (_, i) => ({ id: i + 1, start_at: start(299 - i) })),
+        { silent: true },
+      );
+      const expected = c.models.filter((m) => m.id! % 3 !== 0 && m.id !== 7).map((m) => m.id);
+      const seen: string[] = [];
+      c.on("remove", (m: Shift) => {
+        if (m.id === 150) seen.push(`${c.length}:${c.has(150)}:${c.models.includes(m)}`);
+      });
+      c.on("update", () => seen.push("update"));
+      for (let id = 3; id <= 300; id += 3) c.remove(id);
+      const seven = c.get(7)!;
+      c.remove(7);
+      expect(c.get(7)).toBeUndefined();
+      c.add(seven);
+      c.remove(7);
+      expect(c.models.map((m) => m.id)).toEqual(expected);
+      expect(c.length).toBe(expected.length);
+      expect(c.indexOf(c.get(8)!)).toBe(expected.indexOf(8));
+      c.add({ id: 7, start_at: start(0) });
+      expect(c.models.filter((m) => m.id === 7)).toHaveLength(1);
+      expect(seen.filter((x) => x === "update")).toHaveLength(104);
+      expect(seen[49]).toBe("250:false:false");
+    },
+  );
 });
 
 describe("fetch", () => {

@@ -35,11 +35,20 @@ export type Comparator<M> = (a: M, b: M) => number;
 
 /** Above this many new records a batch is appended and sorted once. */
 const BATCH = 16;
+/** Above this many records, single removals are gathered and done at the next read. */
+const LARGE = 64;
 
 export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
   // Declared, set in the constructor or on first use, with shared defaults on the prototype
   // (below the class): every collection class, and the many sub-lists, run this constructor.
-  declare models: M[];
+  /** The records in order (read `models`: removals may be pending in `_gone`). */
+  declare private _list: M[];
+  /**
+   * Records taken out of a large collection one at a time (as a cascade does), still in
+   * `_list`: they leave it together at the next read of `models`, instead of each by a scan and
+   * a splice of the whole list.
+   */
+  declare private _gone: Set<M> | undefined;
   /** Records by id. */
   declare protected _byId: Map<Id | string, M>;
   /** Records without an id, by `cid` (made on first use). */
@@ -68,6 +77,29 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
     if (options.model) this.model = options.model;
     if (options.comparator) this.comparator = options.comparator;
     if (models?.length) this.reset(models, { silent: true });
+  }
+
+  get models(): M[] {
+    if (this._gone !== undefined) this.compact();
+    return this._list;
+  }
+
+  set models(list: M[]) {
+    this._gone = undefined;
+    this._list = list;
+  }
+
+  /** Drops the pending removals from the list, in place (the order stays). */
+  private compact(): void {
+    const gone = this._gone!;
+    this._gone = undefined;
+    const list = this._list;
+    let j = 0;
+    for (let i = 0; i < list.length; i++) {
+      const m = list[i]!;
+      if (!gone.has(m)) list[j++] = m;
+    }
+    list.length = j;
   }
 
   /** Address of the collection on the service. */
@@ -448,6 +480,11 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
       this.models = this.models.filter((m) => !gone.has(m));
     } else {
       for (const m of found) {
+        // A member of a large list leaves it with the next read (found by id, so it is one).
+        if (this._list.length > LARGE && this._byId.get(m.id!) === m) {
+          (this._gone ??= new Set()).add(m);
+          continue;
+        }
         const i = this.indexOf(m);
         if (i >= 0) this.models.splice(i, 1);
       }
@@ -529,6 +566,7 @@ Object.assign(Collection.prototype, {
   sortAttributes: undefined,
   model: undefined,
   _byCid: undefined,
+  _gone: undefined,
   _setDepth: 0,
   _resort: false,
 });
