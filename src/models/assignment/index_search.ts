@@ -42,12 +42,15 @@ export function note_length(list: object, a: Assignment): void {
 /**
  * The records in `by_zan_start` order (a new list; equals keep their order), each zan's times
  * read once, noting them in the list's search bound: a list sorted so is in the comparator's
- * order already.
+ * order already. Records that come in that order (as a load's mostly do) are not sorted.
  */
 export function sorted_noting_lengths(list: object, records: readonly Assignment[]): Assignment[] {
   const n = records.length;
   let max = longest.get(list) ?? 0;
-  const keyed: { a: Assignment; s: number; id: number }[] = new Array(n);
+  const starts: number[] = new Array(n);
+  let in_order = true;
+  let prev_s = -Infinity;
+  let prev_id = -Infinity;
   for (let i = 0; i < n; i++) {
     const a = records[i]!;
     const z = a._filed_zan ?? a.zan;
@@ -57,10 +60,24 @@ export function sorted_noting_lengths(list: object, records: readonly Assignment
       const l = z.end_at_value - s;
       if (l > max) max = l;
     }
-    keyed[i] = { a, s, id: a.id ?? Infinity };
+    starts[i] = s;
+    if (in_order) {
+      const id = a.id ?? Infinity;
+      // Strictly after the previous one (NaN starts and equal ids take the full sort).
+      if (s > prev_s || (s === prev_s && id > prev_id)) {
+        prev_s = s;
+        prev_id = id;
+      } else in_order = false;
+    }
   }
   if (max > (longest.get(list) ?? 0)) longest.set(list, max);
-  if (n > 1) keyed.sort(by_key);
+  if (in_order) return records.slice();
+  const keyed: { a: Assignment; s: number; id: number }[] = new Array(n);
+  for (let i = 0; i < n; i++) {
+    const a = records[i]!;
+    keyed[i] = { a, s: starts[i]!, id: a.id ?? Infinity };
+  }
+  keyed.sort(by_key);
   const out: Assignment[] = new Array(n);
   for (let i = 0; i < n; i++) out[i] = keyed[i]!.a;
   return out;
