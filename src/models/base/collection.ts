@@ -531,7 +531,9 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
       if (this._setDepth) this._resort = true;
       else this.replace(model, (args[1] as SetOptions) ?? {});
     }
-    this.trigger(event, ...args);
+    // A collection class with its own `trigger` hears its members' events through it.
+    if (this.trigger === Events.prototype.trigger) this._emit(event, args);
+    else this.trigger(event, ...args);
   }
 
   private sortKeyChanged(model: M): boolean {

@@ -81,17 +81,16 @@ export class Events {
 
   /** Calls the handlers of each event, then the "all" handlers with the event name first. */
   trigger(events: string, ...args: unknown[]): this {
-    const all = this._events;
-    if (!all) return this;
-    for (const name of events.indexOf(" ") >= 0 ? names(events) : [events]) {
-      const list = all[name];
-      if (list) for (let i = 0; i < list.length; i++) list[i]!.cb.apply(list[i]!.ctx, args);
-      const star = all.all;
-      if (star && name !== "all") {
-        for (let i = 0; i < star.length; i++) star[i]!.cb.apply(star[i]!.ctx, [name, ...args]);
-      }
-    }
+    this._emit(events, args);
     return this;
+  }
+
+  /** `trigger` with the arguments as one list (the bases pass theirs on without copying). */
+  _emit(events: string, args: unknown[]): void {
+    const all = this._events;
+    if (!all) return;
+    if (events.indexOf(" ") < 0) emit_one(all, events, args);
+    else for (const name of names(events)) emit_one(all, name, args);
   }
 
   /** True when the event has handlers (lets hot paths skip building arguments). */
@@ -128,5 +127,14 @@ export class Events {
       if (!events && !cb) map.delete(t);
     }
     return this;
+  }
+}
+
+function emit_one(all: Record<string, Listener[]>, name: string, args: unknown[]): void {
+  const list = all[name];
+  if (list) for (let i = 0; i < list.length; i++) list[i]!.cb.apply(list[i]!.ctx, args);
+  const star = all.all;
+  if (star && name !== "all") {
+    for (let i = 0; i < star.length; i++) star[i]!.cb.apply(star[i]!.ctx, [name, ...args]);
   }
 }

@@ -236,12 +236,14 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
 
   /** Own events reach every collection that holds the record. */
   override trigger(events: string, ...args: unknown[]): this {
-    super.trigger(events, ...args);
+    this._emit(events, args);
     const held = this._collections;
     if (held.length) {
-      const list = events.indexOf(" ") >= 0 ? events.trim().split(/\s+/) : [events];
+      const one = events.indexOf(" ") < 0;
+      const list = one ? undefined : events.trim().split(/\s+/);
       for (const c of held.length === 1 ? held : [...held]) {
-        for (const name of list) c._onModelEvent(name, this, args);
+        if (one) c._onModelEvent(events, this, args);
+        else for (const name of list!) c._onModelEvent(name, this, args);
       }
     }
     return this;
