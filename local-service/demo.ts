@@ -5,6 +5,7 @@
 // No password is built in: the demo password comes from DEMO_PASSWORD, or is made at random when
 // the service starts (and printed by the start script). Only a salted hash is kept.
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+import { WORKPLACE_DEFAULTS } from "../src/models/workplace_defaults";
 import type { ServiceState } from "./state";
 
 export type Rec = Record<string, unknown> & { id: number };
@@ -138,40 +139,8 @@ function bank_holidays(y: number): [string, Date][] {
 
 // ---- the seed
 
-// The service's own copy of a new workplace's settings: the client's table sits in its workplace
-// model, whose imports only the bundler resolves. The route tests hold the two alike.
-const CAFE_DEFAULTS = {
-  business_hours_start: 6,
-  business_hours_finish: 23,
-  hours_in_day: 17,
-  shift_time_precision: 15,
-  default_confirmed: false,
-  draft_shifts_visible: true,
-  auto_confirm_days_before: 7,
-  shifts_visible_to_employees: true,
-  assignments_visible_to_employees: true,
-  holidays_visible_to_employees: false,
-  sick_leave_visible_to_employees: false,
-  activity_visible_to_employees: false,
-  use_availability: true,
-  availability_visible_to_employees: false,
-  use_shift_agreements: true,
-  agreements_visible_to_employees: false,
-  allow_declines: "no",
-  allow_pre_decline: "no",
-  allow_pre_accept: false,
-  employee_double_assignments: "warn",
-  client_double_assignments: "warn",
-  resource_double_assignments: "warn",
-  share_email: false,
-  share_telephone: false,
-  use_photos: "all",
-  use_employee_colors: true,
-  holiday_allowance: 20,
-  holiday_year_start_month: 1,
-  holiday_year_start_month_day: 1,
-  restricted_memos: true,
-};
+// A new workplace's settings, as the client's model makes them, with the café's day length.
+const CAFE_DEFAULTS = { ...WORKPLACE_DEFAULTS, hours_in_day: 17 };
 
 /** Builds the demo around `now` (a week of shifts from three days back to three days ahead). */
 export function build_demo(now: Date = new Date()): DemoData {
