@@ -11,7 +11,7 @@ import { zans, type Zan } from "../zan";
 import { employees, type Employee } from "../employee";
 import { activities } from "../activity";
 import { assignments, type Assignment } from "./model";
-import { note_length, sorted_noting_lengths } from "./index_search";
+import { in_start_order, note_length, note_longest } from "./index_search";
 
 type Options = SetOptions | undefined;
 
@@ -51,7 +51,15 @@ interface ZanBatch {
   assigned: Assignment[] | undefined;
 }
 const zan_batches = new Map<Zan, ZanBatch>();
-const employee_batches = new Map<Employee, Assignment[]>();
+
+/** A person's records of the batch, with their zans' starts, and the longest of those zans. */
+interface EmployeeBatch {
+  records: Assignment[];
+  starts: number[];
+  longest: number;
+}
+/** Filled from the zans' batches when the set ends (each zan's times are read once there). */
+const employee_batches = new Map<Employee, EmployeeBatch>();
 
 function zan_batch(zan: Zan): ZanBatch {
   let b = zan_batches.get(zan);
@@ -70,25 +78,17 @@ function file_in_zan(a: Assignment, zan: Zan, opts: Options): ZanBatch | undefin
   return b;
 }
 
-/** Whether a queued record is still filed as it was queued (in the zan, and for the person). */
-function filed_as_queued(a: Assignment, zan: Zan | undefined, employee: Employee | undefined) {
-  return (
-    (zan ? a._filed_zan === zan : !!a._filed_zan) &&
-    (!employee || (a._filed_employee === employee && a.get("assigned") === true))
-  );
-}
-
 /**
- * The queued records that are still filed as they were queued (a later step of the same load
- * may have undone it): the list itself when all are.
+ * The queued records of a zan that are still filed in it (a later step of the same load may
+ * have undone it): the list itself when all are.
  */
-function still_filed(records: Assignment[], zan?: Zan, employee?: Employee): Assignment[] {
+function still_filed(records: Assignment[], zan: Zan): Assignment[] {
   for (let i = 0; i < records.length; i++) {
-    if (filed_as_queued(records[i]!, zan, employee)) continue;
+    if (records[i]!._filed_zan === zan) continue;
     const out = records.slice(0, i);
     for (let j = i + 1; j < records.length; j++) {
       const a = records[j]!;
-      if (filed_as_queued(a, zan, employee)) out.push(a);
+      if (a._filed_zan === zan) out.push(a);
     }
     return out;
   }
@@ -108,21 +108,38 @@ function flush_batches(): void {
   if (employee_batches.size) {
     const all = [...employee_batches];
     employee_batches.clear();
-    for (const [employee, queued] of all) {
+    for (const [employee, q] of all) {
       const list = employee._assignments;
+      note_longest(list, q.longest);
       // In the list's order already: an empty list takes them without a sort.
-      list._addQuietly(sorted_noting_lengths(list, still_filed(queued, undefined, employee)), true);
+      list._addQuietly(in_start_order(q.records, q.starts), true);
     }
   }
 }
 
-/** The zan's lists by kind, each given its records at once (mostly one list per zan). */
+/**
+ * The zan's lists by kind, each given its records at once (mostly one list per zan), and the
+ * people's batches their records (with the zan's start and length, read once).
+ */
 function flush_kinds(zan: Zan, assigned: Assignment[]): void {
   let list: ZanAssignments<Assignment> | undefined;
   let records: Assignment[] = [];
+  let start = NaN;
+  let length = 0;
+  let timed = false;
   for (const a of assigned) {
     const e = a._filed_employee;
     if (!e || a._filed_zan !== zan || a.get("assigned") !== true) continue;
+    if (!timed) {
+      timed = true;
+      start = zan.start_at_value;
+      length = zan.end_at_value - start;
+    }
+    let q = employee_batches.get(e);
+    if (!q) employee_batches.set(e, (q = { records: [], starts: [], longest: 0 }));
+    q.records.push(a);
+    q.starts.push(start);
+    if (length > q.longest) q.longest = length;
     const target = kind_list(zan, e);
     if (!target) continue;
     if (target !== list) {
@@ -154,9 +171,6 @@ function file_assigned(
 ): void {
   a._filed_employee = employee;
   if (opts?.bulk) {
-    const queued = employee_batches.get(employee);
-    if (queued) queued.push(a);
-    else employee_batches.set(employee, [a]);
     const b = batch ?? zan_batch(zan);
     (b.assigned ??= []).push(a);
     return;

@@ -39,47 +39,41 @@ export function note_length(list: object, a: Assignment): void {
   if (l > (longest.get(list) ?? 0)) longest.set(list, l);
 }
 
+/** Notes the longest item of a batch of the list, for the search bound. */
+export function note_longest(list: object, length: number): void {
+  if (length > (longest.get(list) ?? 0)) longest.set(list, length);
+}
+
 /**
- * The records in `by_zan_start` order (a new list; equals keep their order), each zan's times
- * read once, noting them in the list's search bound: a list sorted so is in the comparator's
- * order already. Records that come in that order (as a load's mostly do) are not sorted.
+ * The records in `by_zan_start` order, given their zans' starts (a new list; equals keep their
+ * order): a list sorted so is in the comparator's order already. Records that come in that
+ * order (as a load's mostly do) are not sorted.
  */
-export function sorted_noting_lengths(list: object, records: readonly Assignment[]): Assignment[] {
+export function in_start_order(
+  records: readonly Assignment[],
+  starts: readonly number[],
+): Assignment[] {
   const n = records.length;
-  let max = longest.get(list) ?? 0;
-  const starts: number[] = new Array(n);
-  let in_order = true;
   let prev_s = -Infinity;
   let prev_id = -Infinity;
-  for (let i = 0; i < n; i++) {
-    const a = records[i]!;
-    const z = a._filed_zan ?? a.zan;
-    let s = 0;
-    if (z) {
-      s = z.start_at_value;
-      const l = z.end_at_value - s;
-      if (l > max) max = l;
-    }
-    starts[i] = s;
-    if (in_order) {
-      const id = a.id ?? Infinity;
-      // Strictly after the previous one (NaN starts and equal ids take the full sort).
-      if (s > prev_s || (s === prev_s && id > prev_id)) {
-        prev_s = s;
-        prev_id = id;
-      } else in_order = false;
-    }
+  let i = 0;
+  for (; i < n; i++) {
+    const s = starts[i]!;
+    const id = records[i]!.id ?? Infinity;
+    // Strictly after the previous one (NaN starts and equal ids take the full sort).
+    if (!(s > prev_s || (s === prev_s && id > prev_id))) break;
+    prev_s = s;
+    prev_id = id;
   }
-  if (max > (longest.get(list) ?? 0)) longest.set(list, max);
-  if (in_order) return records.slice();
+  if (i === n) return records.slice();
   const keyed: { a: Assignment; s: number; id: number }[] = new Array(n);
-  for (let i = 0; i < n; i++) {
-    const a = records[i]!;
-    keyed[i] = { a, s: starts[i]!, id: a.id ?? Infinity };
+  for (let j = 0; j < n; j++) {
+    const a = records[j]!;
+    keyed[j] = { a, s: starts[j]!, id: a.id ?? Infinity };
   }
   keyed.sort(by_key);
   const out: Assignment[] = new Array(n);
-  for (let i = 0; i < n; i++) out[i] = keyed[i]!.a;
+  for (let j = 0; j < n; j++) out[j] = keyed[j]!.a;
   return out;
 }
 
