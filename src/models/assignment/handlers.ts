@@ -97,24 +97,33 @@ function still_filed(records: Assignment[], zan: Zan): Assignment[] {
 
 /** Fills the queued lists, each in one pass. */
 function flush_batches(): void {
+  // Nothing below raises an event, so the queues are read in place and emptied after.
   if (zan_batches.size) {
-    const all = [...zan_batches];
-    zan_batches.clear();
-    for (const [zan, b] of all) {
-      if (b.all.length) zan._allAssignments._addQuietly(still_filed(b.all, zan));
-      if (b.assigned) flush_kinds(zan, b.assigned);
+    try {
+      zan_batches.forEach(flush_zan);
+    } finally {
+      zan_batches.clear();
     }
   }
   if (employee_batches.size) {
-    const all = [...employee_batches];
-    employee_batches.clear();
-    for (const [employee, q] of all) {
-      const list = employee._assignments;
-      note_longest(list, q.longest);
-      // In the list's order already: an empty list takes them without a sort.
-      list._addQuietly(in_start_order(q.records, q.starts), true);
+    try {
+      employee_batches.forEach(flush_employee);
+    } finally {
+      employee_batches.clear();
     }
   }
+}
+
+function flush_zan(b: ZanBatch, zan: Zan): void {
+  if (b.all.length) zan._allAssignments._addQuietly(still_filed(b.all, zan));
+  if (b.assigned) flush_kinds(zan, b.assigned);
+}
+
+function flush_employee(q: EmployeeBatch, employee: Employee): void {
+  const list = employee._assignments;
+  note_longest(list, q.longest);
+  // In the list's order already: an empty list takes them without a sort.
+  list._addQuietly(in_start_order(q.records, q.starts), true);
 }
 
 /**
