@@ -69,8 +69,11 @@ type Key = number;
 export class ZanIndex {
   private sets = new Map<Key, Set<Zan>>();
   private sorted = new Map<Key, Zan[]>();
-  /** The key each zan is filed under (it may have changed since). */
-  private filed = new WeakMap<Zan, Key>();
+  /**
+   * The key each zan is filed under (it may have changed since). Every filed zan is a member
+   * of the global collection, whose removals take it out: a plain map holds nothing longer.
+   */
+  private filed = new Map<Zan, Key>();
 
   constructor(readonly attr: "rota_id" | "repeat_id") {}
 
