@@ -291,6 +291,35 @@ describe("removal", () => {
   );
 });
 
+describe("lookup by id", () => {
+  // Short lists are scanned and longer ones mapped: both must answer alike, across the switch.
+  it.each([3, 8, 9, 20])("a list of %i records finds, renames and drops records", (n) => {
+    const list = new ZanAssignments<BaseModel>();
+    const recs = Array.from({ length: n }, (_, i) => new BaseModel({ id: i + 1 }));
+    for (const r of recs) list.add(r);
+    expect(recs.every((r) => list.get(r.id!) === r && list.get(String(r.id)) === r)).toBe(true);
+    expect(list.add(new BaseModel({ id: 1 }))[0]).toBe(recs[0]);
+    recs[0]!.set("id", 100);
+    expect([list.has(1), list.get(100)]).toEqual([false, recs[0]]);
+    const fresh = new BaseModel({});
+    list.add(fresh);
+    expect(list.get(fresh.cid)).toBe(fresh);
+    fresh.set("id", 200);
+    expect(list.get(200)).toBe(fresh);
+    list.remove([100, n]);
+    expect([list.has(100), list.has(n), list.has(200), list.length]).toEqual([
+      false,
+      false,
+      true,
+      n - 1,
+    ]);
+    list._addQuietly([recs[0]!, recs[1]!]);
+    expect([list.get(100), list.length]).toEqual([recs[0], n]);
+    list.reset([]);
+    expect([list.has(2), list.length]).toEqual([false, 0]);
+  });
+});
+
 describe("fetch", () => {
   it("sets the reply with add notices instead of resetting", async () => {
     const c = shifts([{ id: 1, name: "old" }, { id: 2 }]);

@@ -37,6 +37,8 @@ export type Comparator<M> = (a: M, b: M) => number;
 const BATCH = 16;
 /** Above this many records, single removals are gathered and done at the next read. */
 const LARGE = 64;
+/** Up to this many records are found by a scan, without a map by id. */
+const SMALL = 8;
 
 export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
   // Declared, set in the constructor or on first use, with shared defaults on the prototype
@@ -49,8 +51,12 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
    * a splice of the whole list.
    */
   declare private _gone: Set<M> | undefined;
-  /** Records by id. */
-  declare protected _byId: Map<Id | string, M>;
+  /**
+   * Records by id: a short list is scanned (`_few`, at most SMALL records), and a map is made
+   * once it grows past that (the many sub-lists of a load stay without one).
+   */
+  declare private _byId: Map<Id | string, M> | undefined;
+  declare private _few: M[] | undefined;
   /** Records without an id, by `cid` (made on first use). */
   declare protected _byCid: Map<string, M> | undefined;
   declare comparator: Comparator<M> | undefined;
@@ -73,7 +79,6 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
   ) {
     super();
     this.models = [];
-    this._byId = new Map();
     if (options.model) this.model = options.model;
     if (options.comparator) this.comparator = options.comparator;
     if (models?.length) this.reset(models, { silent: true });
@@ -115,16 +120,14 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
     if (id === null || id === undefined) return undefined;
     if (typeof id === "object") {
       if (id instanceof BaseModel)
-        return (
-          (id.id !== undefined ? this._byId.get(id.id) : undefined) ?? this._byCid?.get(id.cid)
-        );
+        return (id.id !== undefined ? this.idGet(id.id) : undefined) ?? this._byCid?.get(id.cid);
       const raw = (id as { id?: unknown }).id;
       return raw === undefined || raw === null ? undefined : this.get(raw as Id);
     }
-    const direct = this._byId.get(id);
+    const direct = this.idGet(id);
     if (direct) return direct;
     if (typeof id === "string") {
-      if (/^-?\d+$/.test(id)) return this._byId.get(Number(id));
+      if (/^-?\d+$/.test(id)) return this.idGet(Number(id));
       // A cid: records without an id are kept by it; a saved record is looked for.
       if (!/^c\d+$/.test(id)) return undefined;
       return this._byCid?.get(id) ?? this.models.find((m) => m.cid === id);
@@ -233,7 +236,8 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
       if (owned && !keep.has(m)) this.leaveSubCollections(m, options);
     }
     this.models = [];
-    this._byId = new Map();
+    this._byId = undefined;
+    this._few = undefined;
     this._byCid = undefined;
     const added = this.add(models, { ...options, silent: true });
     if (!options.silent) this.trigger("reset", this, { ...options, previousModels });
@@ -328,7 +332,7 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
       const model = this.prepare(item, opts);
       if (!model) continue;
       // Two inputs with one id: the later merges into the first.
-      const again = model.id !== undefined ? this._byId.get(model.id) : undefined;
+      const again = model.id !== undefined ? this.idGet(model.id) : undefined;
       if (again) {
         if (opts.merge) again.set(model.attributes, opts);
         result.push(again);
@@ -353,7 +357,7 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
     const before = models.length;
     for (let i = 0; i < records.length; i++) {
       const m = records[i]!;
-      if (this._byId.get(m.id!) ?? this._byCid?.get(m.cid)) continue;
+      if ((m.id !== undefined ? this.idGet(m.id) : undefined) ?? this._byCid?.get(m.cid)) continue;
       this.attach(m);
       models.push(m);
     }
@@ -370,9 +374,9 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
     if (item instanceof BaseModel) return this.get(item);
     const id = (item as Attrs).id;
     if (id === undefined || id === null) return undefined;
-    const found = this._byId.get(id);
+    const found = this.idGet(id as Id);
     if (found || typeof id !== "string" || !/^-?\d+$/.test(id)) return found;
-    return this._byId.get(Number(id));
+    return this.idGet(Number(id));
   }
 
   /** Sorts by the comparator; "sort" unless silent. */
@@ -434,7 +438,7 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
   }
 
   protected attach(m: M): void {
-    if (m.id !== undefined) this._byId.set(m.id, m);
+    if (m.id !== undefined) this.idSet(m.id, m);
     else (this._byCid ??= new Map()).set(m.cid, m);
     m._joinCollection(this);
     // A collection that only holds records (a sub-collection) never owns them.
@@ -452,15 +456,63 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
   }
 
   private unmap(m: M): void {
-    if (m.id !== undefined && this._byId.get(m.id) === m) this._byId.delete(m.id);
+    if (m.id !== undefined) this.idDelete(m.id, m);
     this._byCid?.delete(m.cid);
+  }
+
+  /** The record filed under an id. */
+  private idGet(id: Id | string): M | undefined {
+    const map = this._byId;
+    if (map !== undefined) return map.get(id);
+    const few = this._few;
+    if (few !== undefined)
+      for (let i = 0; i < few.length; i++) if (few[i]!.id === id) return few[i];
+    return undefined;
+  }
+
+  /** Files a record under an id (in place of another record of that id). */
+  private idSet(id: Id | string, m: M): void {
+    const map = this._byId;
+    if (map !== undefined) {
+      map.set(id, m);
+      return;
+    }
+    const few = (this._few ??= []);
+    for (let i = 0; i < few.length; i++) {
+      if (few[i]!.id === id) {
+        few[i] = m;
+        return;
+      }
+    }
+    if (few.length < SMALL) {
+      few.push(m);
+      return;
+    }
+    const made = new Map<Id | string, M>();
+    for (let i = 0; i < few.length; i++) made.set(few[i]!.id!, few[i]!);
+    made.set(id, m);
+    this._byId = made;
+    this._few = undefined;
+  }
+
+  /** Unfiles the id when it is filed for this record. */
+  private idDelete(id: Id | string, m: M): void {
+    const map = this._byId;
+    if (map !== undefined) {
+      if (map.get(id) === m) map.delete(id);
+      return;
+    }
+    const few = this._few;
+    if (few === undefined) return;
+    const i = few.indexOf(m);
+    if (i >= 0) few.splice(i, 1);
   }
 
   /** Keeps the map by id in step with a record's new id. */
   _idChanged(model: M, prevId: Id | undefined): void {
-    if (prevId !== undefined && this._byId.get(prevId) === model) this._byId.delete(prevId);
+    if (prevId !== undefined) this.idDelete(prevId, model);
     if (model.id !== undefined) {
-      this._byId.set(model.id, model);
+      this.idSet(model.id, model);
       this._byCid?.delete(model.cid);
     } else {
       (this._byCid ??= new Map()).set(model.cid, model);
@@ -481,7 +533,7 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
     } else {
       for (const m of found) {
         // A member of a large list leaves it with the next read (found by id, so it is one).
-        if (this._list.length > LARGE && this._byId.get(m.id!) === m) {
+        if (this._list.length > LARGE && m.id !== undefined && this.idGet(m.id) === m) {
           (this._gone ??= new Set()).add(m);
           continue;
         }
@@ -568,6 +620,8 @@ Object.assign(Collection.prototype, {
   sortAttributes: undefined,
   model: undefined,
   _byCid: undefined,
+  _byId: undefined,
+  _few: undefined,
   _gone: undefined,
   _setDepth: 0,
   _resort: false,
