@@ -61,9 +61,16 @@ interface EmployeeBatch {
 /** Filled from the zans' batches when the set ends (each zan's times are read once there). */
 const employee_batches = new Map<Employee, EmployeeBatch>();
 
+/** The last zan given a batch, and its batch: a load's records come grouped by zan. */
+let last_zan: Zan | undefined;
+let last_batch: ZanBatch | undefined;
+
 function zan_batch(zan: Zan): ZanBatch {
+  if (zan === last_zan) return last_batch!;
   let b = zan_batches.get(zan);
   if (!b) zan_batches.set(zan, (b = { all: [], assigned: undefined }));
+  last_zan = zan;
+  last_batch = b;
   return b;
 }
 
@@ -98,6 +105,8 @@ function still_filed(records: Assignment[], zan: Zan): Assignment[] {
 /** Fills the queued lists, each in one pass. */
 function flush_batches(): void {
   // Nothing below raises an event, so the queues are read in place and emptied after.
+  last_zan = undefined;
+  last_batch = undefined;
   if (zan_batches.size) {
     try {
       zan_batches.forEach(flush_zan);

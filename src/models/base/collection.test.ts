@@ -132,6 +132,32 @@ describe("set", () => {
     expect(seen).toEqual(["1:true:true", "2:true:true", "3:true:true"]);
   });
 
+  it("announces an add to the record's listeners and to the collection's, own trigger or not", () => {
+    const heard: string[] = [];
+    class Loud extends Collection<Shift> {
+      override model = Shift;
+      override trigger(events: string, ...args: unknown[]): this {
+        if (events === "add") heard.push(`loud:${(args[0] as Shift).id}`);
+        return super.trigger(events, ...args);
+      }
+    }
+    const loud = new Loud();
+    const plain = new Collection<Shift>([], { model: Shift });
+    plain.on("add", (m: Shift, c: unknown) => heard.push(`plain:${m.id}:${c === plain}`));
+    const mine = new Shift({ id: 2, start_at: "", name: "" });
+    mine.on("add", (_m: Shift, c: unknown) => heard.push(`own:${c === loud ? "loud" : "plain"}`));
+    loud.add([{ id: 1 }, mine]);
+    plain.add([mine, { id: 3 }]);
+    expect(heard).toEqual([
+      "loud:1",
+      "own:loud",
+      "loud:2",
+      "own:plain",
+      "plain:2:true",
+      "plain:3:true",
+    ]);
+  });
+
   it("treats two inputs with one id as one record", () => {
     const c = new Shifts();
     c.set([

@@ -295,7 +295,7 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
       }
     }
     if (!opts.silent) {
-      for (const m of toAdd) m.trigger("add", m, this, opts);
+      for (const m of toAdd) this.announceAdd(m, opts);
       if (sorted) this.trigger("sort", this, opts);
       if (toAdd.length || merged) this.trigger("update", this, opts);
     }
@@ -570,6 +570,30 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
       else hi = mid;
     }
     return lo;
+  }
+
+  /**
+   * "add" for a new record: through the record (to its listeners and its collections), or,
+   * when the record has no listener of its own and no other collection of it listens to
+   * its adds (the usual case of a load), straight to this collection's handlers.
+   */
+  private announceAdd(m: M, opts: CollectionSetOptions): void {
+    if (m.trigger !== BaseModel.prototype.trigger || m.hasListeners("add")) {
+      m.trigger("add", m, this, opts);
+      return;
+    }
+    const held = m._collections;
+    for (let i = 0; i < held.length; i++) {
+      const c = held[i]!;
+      if (c !== this && c._onModelEvent !== Collection.prototype._onModelEvent) {
+        m.trigger("add", m, this, opts);
+        return;
+      }
+    }
+    if (this._onModelEvent !== Collection.prototype._onModelEvent)
+      this._onModelEvent("add", m, [m, this, opts]);
+    else if (this.trigger !== Events.prototype.trigger) this.trigger("add", m, this, opts);
+    else if (this.hasListeners("add")) this._emit("add", [m, this, opts]);
   }
 
   /** A record's own events reach each collection that holds it. */
