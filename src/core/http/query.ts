@@ -12,8 +12,7 @@ export function encodeQuery(data: Record<string, unknown> | undefined): string {
     } else if (value !== null && typeof value === "object" && !(value instanceof Date)) {
       for (const [k, v] of Object.entries(value)) add(`${key}[${k}]`, v);
     } else {
-      const text =
-        value === null ? "" : value instanceof Date ? toTimeText(value) : String(value);
+      const text = value === null ? "" : value instanceof Date ? toTimeText(value) : String(value);
       parts.push(encodeURIComponent(key) + "=" + encodeURIComponent(text));
     }
   };
