@@ -362,10 +362,14 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
       models.push(m);
     }
     const added = models.length - before;
+    // A list filled here from empty is kept at its length (pushing leaves room for many more,
+    // and the many small lists of a load live as long as their records).
+    if (before === 0 && added) this._list = models.slice();
+    if (this._few !== undefined && added) this._few = this._few.slice();
     const cmp = this.comparator;
     if (!added || !cmp) return;
     if (before === 0 && inOrder) return;
-    if (added > BATCH || before === 0) this.sortModels(models);
+    if (added > BATCH || before === 0) this.sortModels(this._list);
     else for (const m of models.splice(before)) models.splice(this.searchIndex(m), 0, m);
   }
 

@@ -79,6 +79,20 @@ function merged(defaults: Attrs, given: Attrs): Attrs {
   return Object.assign({}, defaults, given);
 }
 
+/** A copy of a record's collections with one more, of the exact length. */
+function joined(held: Collection<any>[], c: Collection<any>): Collection<any>[] {
+  switch (held.length) {
+    case 1:
+      return [held[0]!, c];
+    case 2:
+      return [held[0]!, held[1]!, c];
+    case 3:
+      return [held[0]!, held[1]!, held[2]!, c];
+    default:
+      return held.concat([c]);
+  }
+}
+
 /** The collections of a record that no collection holds yet (shared: never written). */
 const NO_COLLECTIONS: Collection<any>[] = Object.freeze([]) as unknown as Collection<any>[];
 
@@ -129,8 +143,10 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
   /** Joins a collection's list (the collection base keeps it). */
   _joinCollection(c: Collection<any>): void {
     const held = this._collections;
+    // A new list of the exact length: a record's list stays as long as the record does, and a
+    // pushed one would keep room for many more.
     if (held === NO_COLLECTIONS) this._collections = [c];
-    else if (!held.includes(c)) held.push(c);
+    else if (!held.includes(c)) this._collections = joined(held, c);
   }
 
   /** Leaves a collection's list. */
