@@ -68,11 +68,13 @@ export function apply_period(reply: PeriodReply): void {
   holidays.reset([], opts);
   activities.reset([], opts);
   const people = list(reply.employees);
-  if (people) employees.set(people, opts);
+  // The reply is the applier's own (freshly parsed): new records take its objects as their maps.
+  const adopt = { ...opts, adopt: true };
+  if (people) employees.set(people, adopt);
   for (const [c, key] of steps) {
     const records = list(reply[key]);
-    if (records) c.set(records, { ...opts, remove: false });
+    if (records) c.set(records, { ...adopt, remove: false });
   }
   const hols = list(reply.hols);
-  if (hols) holidays.add(hols, opts);
+  if (hols) holidays.add(hols, adopt);
 }

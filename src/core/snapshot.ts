@@ -73,8 +73,11 @@ export function loadK(k: Attrs): true {
   // so a zan or rota that leaves finds its records gone already.
   for (const [key, c] of [...sets].reverse())
     remove_missing(c, k[key] as Attrs[], SNAPSHOT_OPTIONS);
-  for (const [key, c] of sets) c.set(k[key] as Attrs[], SNAPSHOT_OPTIONS);
-  if (Array.isArray(k.hols)) holidays.add(k.hols as Attrs[], SNAPSHOT_OPTIONS);
+  // The snapshot is the loader's own (the parsed reply, or `Kinit`, read once at startup): new
+  // records take its objects as their attribute maps.
+  const adopt = { ...SNAPSHOT_OPTIONS, adopt: true };
+  for (const [key, c] of sets) c.set(k[key] as Attrs[], adopt);
+  if (Array.isArray(k.hols)) holidays.add(k.hols as Attrs[], adopt);
   if (k.current_user && typeof k.current_user === "object") {
     merge_current_user(k.current_user as Attrs);
     if (in_phone_app()) next_tick(() => phone().phone_user_set());

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { install_fake_transport, type FakeTransport } from "../../testing/fake_transport";
 import { Collection } from "./collection";
 import { Events } from "./events";
-import { BaseModel } from "./model";
+import { BaseModel, type Attrs } from "./model";
 import { ZanAssignments } from "./small";
 
 interface ShiftAttrs {
@@ -166,6 +166,23 @@ describe("set", () => {
     ]);
     expect(c.length).toBe(1);
     expect(c.get(1)!.get("name")).toBe("b");
+  });
+
+  it("with adopt gives new records the input objects, typed and filled, and keeps revert intact", () => {
+    const c = new Shifts();
+    const given: Attrs = { id: "7", name: "a" };
+    const seen: unknown[] = [];
+    c.on("add", (_m: Shift, _c: Shifts, o: Record<string, unknown>) => seen.push(o.adopt));
+    const [m] = c.set([given], { adopt: true });
+    expect(m!.attributes).toBe(given);
+    expect(given).toEqual({ id: 7, name: "a", start_at: "" });
+    expect(seen).toEqual([undefined]);
+    m!.set("name", "b");
+    m!.revert();
+    expect(m!.get("name")).toBe("a");
+    // Input that cannot be taken as it is gets copied.
+    const frozen = Object.freeze({ id: 8, name: "c" });
+    expect(c.set([frozen], { adopt: true, remove: false })[0]!.attributes).not.toBe(frozen);
   });
 });
 

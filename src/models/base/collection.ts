@@ -20,6 +20,12 @@ export interface CollectionSetOptions extends SetOptions {
   /** Where to put new records in an unsorted collection. */
   at?: number;
   sort?: boolean;
+  /**
+   * New records take the given attribute objects as their own maps (typed and given their
+   * defaults in place) instead of copies: only for input that nothing else holds, such as a
+   * freshly parsed reply. Not passed on to handlers.
+   */
+  adopt?: boolean;
 }
 
 export interface FetchOptions<C> extends CollectionSetOptions {
@@ -251,6 +257,9 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
    */
   set(input: M | Attrs | (M | Attrs)[], options: CollectionSetOptions = {}): M[] {
     const opts = { add: true, remove: true, merge: true, ...options };
+    // Records made from this input only: a handler's `set` never adopts by inheritance.
+    const adopt = opts.adopt === true;
+    if (opts.adopt !== undefined) delete opts.adopt;
     let list = Array.isArray(input) ? input : [input];
     if (opts.parse) list = this.parse(list);
     const toAdd: M[] = [];
@@ -261,7 +270,7 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
     // Records whose sort key changes while merging are put in place by one sort at the end.
     this._setDepth++;
     try {
-      merged = this.mergeOrPrepare(list, opts, toAdd, keep, result);
+      merged = this.mergeOrPrepare(list, opts, toAdd, keep, result, adopt);
     } finally {
       this._setDepth--;
     }
@@ -309,6 +318,7 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
     toAdd: M[],
     keep: { seen?: Set<M> } | undefined,
     result: M[],
+    adopt: boolean,
   ): boolean {
     let merged = false;
     for (const item of list) {
@@ -329,7 +339,7 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
         continue;
       }
       if (!opts.add) continue;
-      const model = this.prepare(item, opts);
+      const model = this.prepare(item, opts, adopt);
       if (!model) continue;
       // Two inputs with one id: the later merges into the first.
       const again = model.id !== undefined ? this.idGet(model.id) : undefined;
@@ -428,7 +438,7 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
 
   // ---- inner working
 
-  protected prepare(item: M | Attrs, options: CollectionSetOptions): M | undefined {
+  protected prepare(item: M | Attrs, options: CollectionSetOptions, adopt = false): M | undefined {
     if (item instanceof BaseModel) {
       if (!item.collection && this.model) item.collection = this;
       return item as M;
@@ -438,7 +448,7 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
         "This collection has no model to make records with (a sub-collection, or a subclass " +
           "given records in its constructor: give them with set() after construction)",
       );
-    return new this.model(item, { collection: this, parse: options.parse });
+    return new this.model(item, { collection: this, parse: options.parse, adopt });
   }
 
   protected attach(m: M): void {

@@ -79,6 +79,18 @@ function merged(defaults: Attrs, given: Attrs): Attrs {
   return Object.assign({}, defaults, given);
 }
 
+/**
+ * The given attributes as the record's own map, with the defaults they lack filled in (a bulk
+ * load's freshly parsed records, which nothing else holds). Undefined when the object cannot be
+ * taken as it is (not a plain extensible object, or one with a "__proto__" key).
+ */
+function adopted(defaults: Attrs, given: Attrs): Attrs | undefined {
+  if (Object.getPrototypeOf(given) !== Object.prototype || !Object.isExtensible(given)) return;
+  if (hasOwn.call(given, "__proto__") || hasOwn.call(defaults, "__proto__")) return;
+  for (const k in defaults) if (!hasOwn.call(given, k)) given[k] = defaults[k];
+  return given;
+}
+
 /** A copy of a record's collections with one more, of the exact length. */
 function joined(held: Collection<any>[], c: Collection<any>): Collection<any>[] {
   switch (held.length) {
@@ -124,13 +136,15 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
 
   constructor(
     attributes: Partial<A> = {},
-    options: { collection?: Collection<any>; parse?: boolean } = {},
+    options: { collection?: Collection<any>; parse?: boolean; adopt?: boolean } = {},
   ) {
     super();
     (this as { cid: string }).cid = "c" + ++cidCounter;
     if (options.collection) this.collection = options.collection;
     const given = options.parse ? (this.parse(attributes) as Partial<A>) : attributes;
-    const attrs = merged(this.defaults(), given) as A;
+    // `adopt`: the given object is the caller's to give away (a bulk load's parsed reply).
+    const defaults = this.defaults();
+    const attrs = ((options.adopt && adopted(defaults, given)) || merged(defaults, given)) as A;
     this.typeAll(attrs);
     this.attributes = attrs;
     this.id = attrs.id ?? undefined;
@@ -615,5 +629,5 @@ function safeParse(text: string): unknown {
 
 export type ModelClass<M extends BaseModel<any>> = new (
   attributes?: any,
-  options?: { collection?: Collection<any>; parse?: boolean },
+  options?: { collection?: Collection<any>; parse?: boolean; adopt?: boolean },
 ) => M;
