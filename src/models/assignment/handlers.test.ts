@@ -163,6 +163,28 @@ describe("a bulk load files like single adds", () => {
     expect(load({ bulk: true })).toEqual(single);
   });
 
+  it("gives lists by kind first read after the load the same records, then keeps them in step", () => {
+    const z = add_zan("2024-06-03T09:00:00", "2024-06-03T17:00:00");
+    const [ann, bob, cal, res] = [ANN, BOB, CAL, RES].map((employee_id, i) => ({
+      id: 6000 + i,
+      zan_id: z.id,
+      employee_id,
+      assigned: employee_id !== BOB,
+    }));
+    assignments.set([res, cal, bob, ann], { bulk: true, remove: false });
+    const [a, b, c, r] = [ann, bob, cal, res].map((x) => assignments.get(x!.id)!);
+    expect(z.employeeAssignmentsSorted).toEqual([a]);
+    expect(z._employeeAssignments.models).toEqual([a]);
+    expect(z._clientAssignments.models).toEqual([c]);
+    expect(z._resourceAssignments.models).toEqual([r]);
+    b!.set("assigned", true);
+    a!.set("assigned", false);
+    assignments.remove(c!);
+    expect(z._employeeAssignments.models).toEqual([b]);
+    expect(z._clientAssignments.length).toBe(0);
+    expect(z._allAssignments.models).toEqual(z.assignments);
+  });
+
   it("does not file a record that a later step of the same load takes out again", () => {
     const z = add_zan("2024-06-03T09:00:00", "2024-06-03T17:00:00");
     const a = assign(z, ANN, { assigned: false });

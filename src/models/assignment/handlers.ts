@@ -170,14 +170,9 @@ function flush_kinds(zan: Zan, assigned: Assignment[]): void {
   if (list) list._addQuietly(records);
 }
 
+/** The zan's list of the person's kind, when it has been made (it is made from the list of all). */
 function kind_list(zan: Zan, employee: Employee): ZanAssignments<Assignment> | undefined {
-  const kind = employee.get("kind") ?? "employee";
-  if (kind === "employee") return zan._employeeAssignments;
-  if (kind === "client") return zan._clientAssignments;
-  if (kind === "resource") return zan._resourceAssignments;
-  return (zan as unknown as Record<string, ZanAssignments<Assignment> | undefined>)[
-    "_" + kind + "Assignments"
-  ];
+  return zan._madeList(employee.get("kind") ?? "employee");
 }
 
 function file_assigned(

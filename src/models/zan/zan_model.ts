@@ -30,7 +30,8 @@ export class Zan extends ZanTimes {
   declare is_my_holiday: boolean;
 
   // Declared only: no field is made for each new record (a snapshot holds many zans).
-  // The assignment lists, made on first use (most zans of a snapshot have none).
+  // The assignment lists, made on first use (most zans of a snapshot have none). The lists by
+  // kind are made from the list of all when first read; the handlers keep made ones in step.
   declare private _lists:
     Partial<Record<ZanAssignmentsKind, ZanAssignments<Assignment>>> | undefined;
 
@@ -48,13 +49,53 @@ export class Zan extends ZanTimes {
 
   private list(kind: ZanAssignmentsKind): ZanAssignments<Assignment> {
     const lists = (this._lists ??= {});
-    return (lists[kind] ??= new ZanAssignments<Assignment>(kind));
+    let list = lists[kind];
+    if (!list) {
+      list = lists[kind] = new ZanAssignments<Assignment>(kind);
+      if (kind !== "all") {
+        const filed = this.filed(kind);
+        // In the list's order already: the list of all has the same one.
+        if (filed.length) list._addQuietly(filed, true);
+      }
+    }
+    return list;
+  }
+
+  /**
+   * A list by kind when it has been made (the handlers file in made lists only); none for a
+   * kind without a list.
+   */
+  _madeList(kind: unknown): ZanAssignments<Assignment> | undefined {
+    return kind === "employee" || kind === "client" || kind === "resource"
+      ? this._lists?.[kind]
+      : undefined;
+  }
+
+  /** What a list by kind holds: the assigned records filed here whose person has that kind. */
+  private filed(kind: ZanAssignmentsKind): Assignment[] {
+    const all = this._lists?.all?.models;
+    if (!all) return [];
+    return all.filter((a) => {
+      const e = a._filed_employee;
+      return (
+        e !== undefined &&
+        a._filed_zan === this &&
+        a.get("assigned") === true &&
+        (e.get("kind") ?? "employee") === kind
+      );
+    });
+  }
+
+  /** The records of a list, in its order, without making it (in a list that is not kept). */
+  private members(kind: ZanAssignmentsKind): readonly Assignment[] {
+    const list = this._lists?.[kind];
+    if (list) return list.models;
+    return kind === "all" ? [] : this.filed(kind);
   }
 
   /** The records of a list, without making the list (a copy). */
   private records(kind: ZanAssignmentsKind): Assignment[] {
-    const list = this._lists?.[kind];
-    return list ? list.toArray() : [];
+    return this.members(kind).slice();
   }
 
   // Filled and emptied only by the handlers of `assignments`.
@@ -292,7 +333,7 @@ export class Zan extends ZanTimes {
 
   private people(kind: ZanAssignmentsKind): Employee[] {
     const out: Employee[] = [];
-    for (const a of this._lists?.[kind]?.models ?? []) {
+    for (const a of this.members(kind)) {
       const e = a.employee;
       if (e) out.push(e);
     }
@@ -305,7 +346,7 @@ export class Zan extends ZanTimes {
 
   private unassigned(active: Employee[] | undefined, kind: ZanAssignmentsKind) {
     const taken = new Set<unknown>();
-    for (const a of this._lists?.[kind]?.models ?? [])
+    for (const a of this.members(kind))
       if (a.get("assigned") === true) taken.add(a.get("employee_id"));
     return (active ?? []).filter((e) => !taken.has(e.id));
   }
