@@ -2,17 +2,13 @@
 // `JSON.parse`, on the records of the large synthetic snapshot, measured side by side in one
 // run (median of several interleaved runs). Writes its figures into bench/results.json (merged:
 // other benchmarks add their own keys) and prints a table.
-import { readFileSync, writeFileSync, existsSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { median, time, write_results } from "./measure";
 import Backbone from "backbone";
 import { BaseModel } from "../src/models/base/model";
 import { Collection } from "../src/models/base/collection";
 import { make_snapshot, type Rec } from "./snapshot";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const here = dirname(fileURLToPath(import.meta.url));
-const results_file = join(here, "results.json");
 
 // ---- the records, as our model base and as Backbone see them (same defaults, same order)
 
@@ -57,18 +53,6 @@ const BbZan = Backbone.Model.extend({ defaults: zan_defaults });
 const BbZans = Backbone.Collection.extend({ model: BbZan, comparator: zan_order });
 
 // ---- measuring
-
-function time(fn: () => void): number {
-  const t0 = performance.now();
-  fn();
-  return performance.now() - t0;
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-}
 
 interface Case {
   name: string;
@@ -170,10 +154,7 @@ const figures = {
   set_runs: RUNS,
 };
 
-const previous = existsSync(results_file)
-  ? (JSON.parse(readFileSync(results_file, "utf8")) as Record<string, unknown>)
-  : {};
-writeFileSync(results_file, JSON.stringify({ ...previous, ...figures }, null, 2) + "\n");
+write_results(figures);
 
 const pad = (s: string, w: number) => s.padEnd(w);
 const num = (x: number) => x.toFixed(1).padStart(10);

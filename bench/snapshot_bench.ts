@@ -8,9 +8,7 @@
 //                         previous week) / JSON.parse of its reply
 // and, for information, the first period load after the snapshot (period_after_snapshot_ms),
 // which takes the rest of the snapshot's zans and assignments out.
-import { existsSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { median, time, write_results } from "./measure";
 import { Window } from "happy-dom";
 import { make_snapshot, type Rec } from "./snapshot";
 
@@ -34,22 +32,8 @@ const collections = [
 ];
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const here = dirname(fileURLToPath(import.meta.url));
-const results_file = join(here, "results.json");
 
 wire_models();
-
-function time(fn: () => void): number {
-  const t0 = performance.now();
-  fn();
-  return performance.now() - t0;
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-}
 
 const snap = make_snapshot();
 const text = JSON.stringify(snap);
@@ -132,10 +116,7 @@ const figures = {
   snapshot_runs: RUNS,
 };
 
-const previous = existsSync(results_file)
-  ? (JSON.parse(readFileSync(results_file, "utf8")) as Record<string, unknown>)
-  : {};
-writeFileSync(results_file, JSON.stringify({ ...previous, ...figures }, null, 2) + "\n");
+write_results(figures);
 
 console.log(`\nSnapshot and period loads, median of ${RUNS} runs\n`);
 console.log(
