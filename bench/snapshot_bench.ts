@@ -6,8 +6,10 @@
 //   reload_change_events  "change" notices that second load raised (goal 0)
 //   period_load_ms_ratio  a period load of one workplace's week (parse and apply, after the
 //                         previous week) / JSON.parse of its reply
-// and, for information, the first period load after the snapshot (period_after_snapshot_ms),
-// which takes the rest of the snapshot's zans and assignments out.
+// and, for information, the first read of every zan's and every person's assignment list after
+// the load (lists_first_read_ms: a bulk load files them on demand), and the first period load
+// after the snapshot (period_after_snapshot_ms), which takes the rest of the snapshot's zans and
+// assignments out.
 import { median, time, write_results } from "./measure";
 import { Window } from "happy-dom";
 import { make_snapshot, type Rec } from "./snapshot";
@@ -19,17 +21,27 @@ Object.assign(globalThis, { document: win.document, window: win });
 const { wire_models } = await import("../src/models/index");
 const { loadK, removeExistingModelData } = await import("../src/core/snapshot");
 const { apply_period } = await import("../src/core/period_apply");
+const { employees } = await import("../src/models/employee");
+const { zans } = await import("../src/models/zan");
 const collections = [
   (await import("../src/models/workplace")).workplaces,
   (await import("../src/models/user")).users,
-  (await import("../src/models/employee")).employees,
+  employees,
   (await import("../src/models/rota")).rotas,
   (await import("../src/models/repeat")).repeats,
   (await import("../src/models/repeat_assignment")).repeat_assignments,
-  (await import("../src/models/zan")).zans,
+  zans,
   (await import("../src/models/assignment")).assignments,
   (await import("../src/models/availability")).availabilities,
 ];
+
+/** Reads every zan's and every person's list of assignments once. */
+function read_lists(): void {
+  let n = 0;
+  for (const z of zans.models) n += z._allAssignments.length;
+  for (const e of employees.models) n += e._assignments.length;
+  if (n === 0) throw new Error("the snapshot filed no assignment");
+}
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
@@ -71,7 +83,12 @@ const week_b = JSON.stringify(week_reply(1, "2024-03-18", "2024-03-25"));
 let changes = 0;
 for (const c of collections) c.on("change", () => (changes += 1));
 
-const t = { parse: [] as number[], load: [] as number[], reload: [] as number[] };
+const t = {
+  parse: [] as number[],
+  load: [] as number[],
+  lists: [] as number[],
+  reload: [] as number[],
+};
 const p = { parse: [] as number[], load: [] as number[], after: [] as number[] };
 let reload_changes = 0;
 for (let run = 0; run <= RUNS; run++) {
@@ -80,11 +97,13 @@ for (let run = 0; run <= RUNS; run++) {
   const again = JSON.parse(text) as Rec;
   const parse_ms = time(() => JSON.parse(text));
   const load_ms = time(() => loadK(first));
+  const lists_ms = time(read_lists);
   changes = 0;
   const reload_ms = time(() => loadK(again));
   if (run > 0) {
     t.parse.push(parse_ms);
     t.load.push(load_ms);
+    t.lists.push(lists_ms);
     t.reload.push(reload_ms);
     reload_changes = Math.max(reload_changes, changes);
   }
@@ -107,6 +126,7 @@ const figures = {
   reload_change_events: reload_changes,
   period_load_ms_ratio: round(median(p.load) / median(p.parse)),
   loadK_ms: round(median(t.load), 1),
+  lists_first_read_ms: round(median(t.lists), 1),
   reload_ms: round(median(t.reload), 1),
   snapshot_parse_ms: round(parse, 1),
   snapshot_chars: text.length,
@@ -121,7 +141,8 @@ write_results(figures);
 console.log(`\nSnapshot and period loads, median of ${RUNS} runs\n`);
 console.log(
   `loadK ${figures.loadK_ms} ms, reload ${figures.reload_ms} ms, JSON.parse ${figures.snapshot_parse_ms} ms ` +
-    `(${(text.length / 1e6).toFixed(1)} MB)`,
+    `(${(text.length / 1e6).toFixed(1)} MB); every assignment list first read after it ` +
+    `${figures.lists_first_read_ms} ms`,
 );
 console.log(
   `loadK_vs_parse ${figures.loadK_vs_parse} (goal at most 4), reload_vs_parse ` +

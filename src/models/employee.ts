@@ -22,6 +22,7 @@ import {
   type SetOptions,
 } from "./base";
 import type { Assignment } from "./assignment";
+import { file_queued } from "./assignment/index_search";
 import { record_cpt_css, text } from "./record_helpers";
 import { current_user, users, type User } from "./user";
 import { workplaces, type Workplace } from "./workplace";
@@ -115,6 +116,8 @@ export class Employee extends BaseModel<EmployeeAttrs> {
   /** The manual colour names, in the form's order. */
   static readonly manualColors = manualColors;
   private _assignments_list: EmployeeAssignments<Assignment> | undefined;
+  /** A bulk load's records for the list, filed when the list is next read. */
+  private _queued: Assignment[] | undefined;
   private _notes_list: Collection<any> | undefined;
   private _archived_list: Collection<any> | undefined;
   // Kept values; `clearCache` drops all but the workplace.
@@ -167,10 +170,30 @@ export class Employee extends BaseModel<EmployeeAttrs> {
 
   /**
    * Its assigned assignments, filled and emptied by the handlers of `assignments` (made on first
-   * use: most people of a large snapshot are never asked).
+   * use: most people of a large snapshot are never asked). A bulk load's records wait in a queue
+   * until the list is read; those that are still filed for the person then join it in one pass.
    */
   get _assignments(): EmployeeAssignments<Assignment> {
-    return (this._assignments_list ??= new EmployeeAssignments<Assignment>());
+    const list = (this._assignments_list ??= new EmployeeAssignments<Assignment>());
+    const queued = this._queued;
+    if (queued !== undefined) {
+      this._queued = undefined;
+      file_queued(this, list, queued);
+    }
+    return list;
+  }
+
+  /** Queues a record of a bulk load for the list (see `_assignments`). */
+  _queue(a: Assignment): void {
+    (this._queued ??= []).push(a);
+  }
+
+  /**
+   * Takes a record out of the list. A queued one needs nothing: its flags, which the handlers
+   * clear or change first, keep it out when the queue is filed.
+   */
+  _unfile(a: Assignment, options?: SetOptions): void {
+    this._assignments_list?.remove(a, options);
   }
 
   // ---- relations and names
@@ -309,7 +332,7 @@ export class Employee extends BaseModel<EmployeeAttrs> {
   // ---- schedule
 
   get assigned_assignments(): Assignment[] {
-    return this._assignments_list?.models ?? [];
+    return this._assignments_list || this._queued ? this._assignments.models : [];
   }
 
   /** The zans of its assigned assignments, by start (assignments of zans not loaded skipped). */
@@ -380,6 +403,7 @@ export class Employee extends BaseModel<EmployeeAttrs> {
   }
 
   clearAssignments(): void {
+    this._queued = undefined;
     this._assignments_list?.reset([], { silent: true });
   }
 

@@ -185,6 +185,49 @@ describe("a bulk load files like single adds", () => {
     expect(z._allAssignments.models).toEqual(z.assignments);
   });
 
+  // A bulk load files into the lists when they are next read: what happens in between counts.
+  it.each<[string, (records: Assignment[], zs: Zan[]) => void]>([
+    ["a record removed", (r) => assignments.remove(r[1]!)],
+    ["a record unassigned", (r) => r[1]!.set("assigned", false)],
+    ["an unassigned record assigned", (r) => r[0]!.set("assigned", true)],
+    [
+      "a zan moved",
+      (_r, zs) => zs[0]!.set({ start_at: "2024-06-02T09:00:00", end_at: "2024-06-02T18:00:00" }),
+    ],
+    ["a zan removed with its records", (_r, zs) => zans.remove(zs[1]!)],
+    [
+      "a single add",
+      (_r, zs) =>
+        assignments.add({ id: 7100, zan_id: zs[2]!.id, employee_id: ANN, assigned: true }),
+    ],
+    ["a reset", () => assignments.reset()],
+    ["a silent reset", () => assignments.reset([], { silent: true })],
+  ])("gives the lists single adds give after %s before any list is read", (_name, step) => {
+    const run = (bulk: boolean) => {
+      clear_schedule();
+      setup_schedule();
+      const zs = ["2024-06-05T09", "2024-06-03T09", "2024-06-04T09"].map((s) =>
+        add_zan(s + ":00:00", s.slice(0, 11) + "17:00:00"),
+      );
+      const people = [ANN, BOB, CAL, RES];
+      const input = Array.from({ length: 24 }, (_, i) => ({
+        id: 7000 + i,
+        zan_id: zs[i % 3]!.id,
+        employee_id: people[i % 4],
+        assigned: i % 5 !== 0,
+      }));
+      if (bulk) assignments.set(input, { bulk: true, remove: false });
+      else for (const r of input) assignments.add(r);
+      step(
+        input.map((r) => assignments.get(r.id)!),
+        zs,
+      );
+      return lists(zs);
+    };
+    const single = run(false);
+    expect(run(true)).toEqual(single);
+  });
+
   it("does not file a record that a later step of the same load takes out again", () => {
     const z = add_zan("2024-06-03T09:00:00", "2024-06-03T17:00:00");
     const a = assign(z, ANN, { assigned: false });

@@ -11,7 +11,7 @@ import { zans, type Zan } from "../zan";
 import { employees, type Employee } from "../employee";
 import { activities } from "../activity";
 import { assignments, type Assignment } from "./model";
-import { in_start_order, note_length, note_longest } from "./index_search";
+import { note_length } from "./index_search";
 
 type Options = SetOptions | undefined;
 
@@ -41,151 +41,20 @@ function warn_later(a: Assignment): void {
 // ---- the lists
 
 /**
- * Under `bulk` (a load of many records) the records of one `set` are filed when the set ends
- * ("update"), in one pass: grouped by zan and by person, each list is filled at once and sorted
- * once, instead of once per record.
+ * Under `bulk` (a load of many records) a record is queued on its zan and on its person instead
+ * of being filed: each list takes its queue in one pass when it is next read (and most lists of a
+ * large snapshot are never read). The record's flags (`_filed_zan`, `_filed_employee`,
+ * assigned) decide at that time, so a later step that undoes the filing needs no queue search.
  */
-interface ZanBatch {
-  all: Assignment[];
-  /** The assigned records, for the lists by kind (made when there is one). */
-  assigned: Assignment[] | undefined;
-}
-const zan_batches = new Map<Zan, ZanBatch>();
-
-/** A person's records of the batch, with their zans' starts, and the longest of those zans. */
-interface EmployeeBatch {
-  records: Assignment[];
-  starts: number[];
-  longest: number;
-}
-/** Filled from the zans' batches when the set ends (each zan's times are read once there). */
-const employee_batches = new Map<Employee, EmployeeBatch>();
-
-/** The last zan given a batch, and its batch: a load's records come grouped by zan. */
-let last_zan: Zan | undefined;
-let last_batch: ZanBatch | undefined;
-
-function zan_batch(zan: Zan): ZanBatch {
-  if (zan === last_zan) return last_batch!;
-  let b = zan_batches.get(zan);
-  if (!b) zan_batches.set(zan, (b = { all: [], assigned: undefined }));
-  last_zan = zan;
-  last_batch = b;
-  return b;
+function file_in_zan(a: Assignment, zan: Zan, opts: Options): void {
+  if (opts?.bulk) zan._queue(a);
+  else zan._allAssignments.add(a, opts);
 }
 
-/** Files the record in the zan's list (queued under `bulk`: the batch is returned then). */
-function file_in_zan(a: Assignment, zan: Zan, opts: Options): ZanBatch | undefined {
-  if (!opts?.bulk) {
-    zan._allAssignments.add(a, opts);
-    return undefined;
-  }
-  const b = zan_batch(zan);
-  b.all.push(a);
-  return b;
-}
-
-/**
- * The queued records of a zan that are still filed in it (a later step of the same load may
- * have undone it): the list itself when all are.
- */
-function still_filed(records: Assignment[], zan: Zan): Assignment[] {
-  for (let i = 0; i < records.length; i++) {
-    if (records[i]!._filed_zan === zan) continue;
-    const out = records.slice(0, i);
-    for (let j = i + 1; j < records.length; j++) {
-      const a = records[j]!;
-      if (a._filed_zan === zan) out.push(a);
-    }
-    return out;
-  }
-  return records;
-}
-
-/** Fills the queued lists, each in one pass. */
-function flush_batches(): void {
-  // Nothing below raises an event, so the queues are read in place and emptied after.
-  last_zan = undefined;
-  last_batch = undefined;
-  if (zan_batches.size) {
-    try {
-      zan_batches.forEach(flush_zan);
-    } finally {
-      zan_batches.clear();
-    }
-  }
-  if (employee_batches.size) {
-    try {
-      employee_batches.forEach(flush_employee);
-    } finally {
-      employee_batches.clear();
-    }
-  }
-}
-
-function flush_zan(b: ZanBatch, zan: Zan): void {
-  if (b.all.length) zan._allAssignments._addQuietly(still_filed(b.all, zan));
-  if (b.assigned) flush_kinds(zan, b.assigned);
-}
-
-function flush_employee(q: EmployeeBatch, employee: Employee): void {
-  const list = employee._assignments;
-  note_longest(list, q.longest);
-  // In the list's order already: an empty list takes them without a sort.
-  list._addQuietly(in_start_order(q.records, q.starts), true);
-}
-
-/**
- * The zan's lists by kind, each given its records at once (mostly one list per zan), and the
- * people's batches their records (with the zan's start and length, read once).
- */
-function flush_kinds(zan: Zan, assigned: Assignment[]): void {
-  let list: ZanAssignments<Assignment> | undefined;
-  let records: Assignment[] = [];
-  let start = NaN;
-  let length = 0;
-  let timed = false;
-  for (const a of assigned) {
-    const e = a._filed_employee;
-    if (!e || a._filed_zan !== zan || a.get("assigned") !== true) continue;
-    if (!timed) {
-      timed = true;
-      start = zan.start_at_value;
-      length = zan.end_at_value - start;
-    }
-    let q = employee_batches.get(e);
-    if (!q) employee_batches.set(e, (q = { records: [], starts: [], longest: 0 }));
-    q.records.push(a);
-    q.starts.push(start);
-    if (length > q.longest) q.longest = length;
-    const target = kind_list(zan, e);
-    if (!target) continue;
-    if (target !== list) {
-      if (list) list._addQuietly(records);
-      list = target;
-      records = [];
-    }
-    records.push(a);
-  }
-  if (list) list._addQuietly(records);
-}
-
-/** The zan's list of the person's kind, when it has been made (it is made from the list of all). */
-function kind_list(zan: Zan, employee: Employee): ZanAssignments<Assignment> | undefined {
-  return zan._madeList(employee.get("kind") ?? "employee");
-}
-
-function file_assigned(
-  a: Assignment,
-  zan: Zan,
-  employee: Employee,
-  opts: Options,
-  batch?: ZanBatch,
-): void {
+function file_assigned(a: Assignment, zan: Zan, employee: Employee, opts: Options): void {
   a._filed_employee = employee;
   if (opts?.bulk) {
-    const b = batch ?? zan_batch(zan);
-    (b.assigned ??= []).push(a);
+    employee._queue(a);
     return;
   }
   employee._assignments.add(a, opts);
@@ -193,10 +62,15 @@ function file_assigned(
   kind_list(zan, employee)?.add(a, opts);
 }
 
+/** The zan's list of the person's kind, when it has been made (it is made from the list of all). */
+function kind_list(zan: Zan, employee: Employee): ZanAssignments<Assignment> | undefined {
+  return zan._madeList(employee.get("kind") ?? "employee");
+}
+
 function unfile_assigned(a: Assignment, zan: Zan | undefined, opts: Options): void {
   const employee = a._filed_employee ?? a.employee;
   if (!employee) return;
-  employee._assignments.remove(a, opts);
+  employee._unfile(a, opts);
   if (zan) kind_list(zan, employee)?.remove(a, opts);
 }
 
@@ -213,10 +87,10 @@ function on_add(a: Assignment, _c: unknown, opts: Options): void {
   const zan = zans.get(a.get("zan_id"));
   if (!zan) return;
   a._filed_zan = zan;
-  const batch = file_in_zan(a, zan, opts);
+  file_in_zan(a, zan, opts);
   const employee = a.employee;
   const assigned = a.get("assigned") === true;
-  if (assigned && employee) file_assigned(a, zan, employee, opts, batch);
+  if (assigned && employee) file_assigned(a, zan, employee, opts);
   if (quiet(opts)) return;
   view_update(zan, opts);
   if (assigned) warn_later(a);
@@ -230,7 +104,10 @@ function on_change_assigned(a: Assignment, value: unknown, opts: Options): void 
   }
   if (!a._filed_zan) {
     a._filed_zan = zan;
-    zan._allAssignments.add(a, opts);
+    file_in_zan(a, zan, opts);
+  } else if (value === true && opts?.bulk) {
+    // Into the zan's lists by kind when its queue is filed.
+    zan._queue(a);
   }
   const employee = a.employee;
   if (employee) {
@@ -253,10 +130,8 @@ function on_change_agree(a: Assignment, _v: unknown, opts: Options): void {
 function on_remove(a: Assignment, _c: unknown, opts: Options): void {
   // The lists the record was filed in, even when its zan has left `zans` already.
   const zan = a._filed_zan ?? zans.get(a.get("zan_id"));
-  if (zan) {
-    zan._allAssignments.remove(a, opts);
-    unfile_assigned(a, zan, opts);
-  } else unfile_assigned(a, undefined, opts);
+  if (zan) zan._unfile(a, opts);
+  unfile_assigned(a, undefined, opts);
   a._filed_zan = undefined;
   a._filed_employee = undefined;
   if (!zan || zans.get(zan.id) !== zan || opts?.no_view_update) return;
@@ -283,7 +158,6 @@ function on_zan_change(zan: Zan): void {
 
 export function wire_assignments(): void {
   assignments.on("add", on_add);
-  assignments.on("update", flush_batches);
   assignments.on("change:assigned", on_change_assigned);
   assignments.on("change:agree", on_change_agree);
   assignments.on("remove", on_remove);

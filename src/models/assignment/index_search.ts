@@ -81,6 +81,34 @@ function by_key(x: { s: number; id: number }, y: { s: number; id: number }): num
   return x.s - y.s || (x.id === y.id ? 0 : x.id < y.id ? -1 : 1);
 }
 
+/**
+ * Files the queued records of a bulk load that are still filed for the person (assigned, with
+ * their zan, still in `assignments`), in one pass: in start order, read once each, so an empty list takes them as they
+ * are; the search bound grows by the longest of them.
+ */
+export function file_queued(
+  employee: Employee,
+  list: EmployeeAssignments<Assignment>,
+  queued: readonly Assignment[],
+): void {
+  const records: Assignment[] = [];
+  const starts: number[] = [];
+  let longest = 0;
+  for (let i = 0; i < queued.length; i++) {
+    const a = queued[i]!;
+    const z = a._filed_zan;
+    if (a._filed_employee !== employee || !z || a.get("assigned") !== true || !a._listed) continue;
+    const s = z.start_at_value;
+    records.push(a);
+    starts.push(s);
+    const l = z.end_at_value - s;
+    if (l > longest) longest = l;
+  }
+  if (!records.length) return;
+  note_longest(list, longest);
+  list._addQuietly(in_start_order(records, starts), true);
+}
+
 /** First index whose start is at or after `t`. */
 function lower_bound(list: Assignment[], t: number): number {
   let lo = 0;

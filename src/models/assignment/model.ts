@@ -62,6 +62,11 @@ export class Assignment extends BaseModel<AssignmentAttrs> {
     return { assigned: false };
   }
 
+  /** Whether the record is one of `assignments` (a queued filing of one that left is dropped). */
+  get _listed(): boolean {
+    return this._collections.includes(assignments);
+  }
+
   /** `agree` is true, false, or none: a text "1"/"0"/"true"/"false" is read as a boolean. */
   override typed(key: string, value: unknown, kinds?: Map<string, any>): unknown {
     if (key === "agree" && typeof value === "string" && value in AGREE_TEXT)

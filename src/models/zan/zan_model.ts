@@ -24,6 +24,9 @@ function text_of(v: unknown): string {
   return v === null || v === undefined ? "" : String(v);
 }
 
+/** The kinds of the lists by kind. */
+const KINDS = ["employee", "client", "resource"] as const;
+
 export class Zan extends ZanTimes {
   override paramRoot = "zan";
   /** A holiday request a user who is not a manager saves for themself. Never sent. */
@@ -34,6 +37,11 @@ export class Zan extends ZanTimes {
   // kind are made from the list of all when first read; the handlers keep made ones in step.
   declare private _lists:
     Partial<Record<ZanAssignmentsKind, ZanAssignments<Assignment>>> | undefined;
+  /**
+   * A bulk load's records for the lists, filed (those still filed here) when a list is next
+   * read or added to.
+   */
+  declare private _queued: Assignment[] | undefined;
 
   // Kept lookups; `clearCache` drops the rota and the series (the workplace stays).
   declare private _rota: Rota | undefined;
@@ -47,7 +55,45 @@ export class Zan extends ZanTimes {
     this.build();
   }
 
+  /** Queues a record of a bulk load for the lists (see `_queued`). */
+  _queue(a: Assignment): void {
+    (this._queued ??= []).push(a);
+  }
+
+  /** Files the queued records that are still filed here: in the list of all, and in made lists. */
+  private settle(): void {
+    const queued = this._queued;
+    if (queued === undefined) return;
+    this._queued = undefined;
+    const here = (a: Assignment) => a._filed_zan === this && a._listed;
+    let mine = queued;
+    for (let i = 0; i < queued.length; i++) {
+      if (here(queued[i]!)) continue;
+      mine = queued.filter(here);
+      break;
+    }
+    if (!mine.length) return;
+    const lists = (this._lists ??= {});
+    (lists.all ??= new ZanAssignments<Assignment>("all"))._addQuietly(mine);
+    for (const kind of KINDS) {
+      const list = lists[kind];
+      if (list) list._addQuietly(mine.filter((a) => this.holds(a, kind)));
+    }
+  }
+
+  /**
+   * Takes a record out of the lists. A queued one needs nothing: its flags, which the handlers
+   * clear or change first, keep it out when the queue is filed.
+   */
+  _unfile(a: Assignment, options?: SetOptions): void {
+    const lists = this._lists;
+    if (!lists) return;
+    lists.all?.remove(a, options);
+    for (const kind of KINDS) lists[kind]?.remove(a, options);
+  }
+
   private list(kind: ZanAssignmentsKind): ZanAssignments<Assignment> {
+    this.settle();
     const lists = (this._lists ??= {});
     let list = lists[kind];
     if (!list) {
@@ -66,28 +112,32 @@ export class Zan extends ZanTimes {
    * kind without a list.
    */
   _madeList(kind: unknown): ZanAssignments<Assignment> | undefined {
-    return kind === "employee" || kind === "client" || kind === "resource"
-      ? this._lists?.[kind]
-      : undefined;
+    if (kind !== "employee" && kind !== "client" && kind !== "resource") return undefined;
+    this.settle();
+    return this._lists?.[kind];
   }
 
   /** What a list by kind holds: the assigned records filed here whose person has that kind. */
   private filed(kind: ZanAssignmentsKind): Assignment[] {
     const all = this._lists?.all?.models;
     if (!all) return [];
-    return all.filter((a) => {
-      const e = a._filed_employee;
-      return (
-        e !== undefined &&
-        a._filed_zan === this &&
-        a.get("assigned") === true &&
-        (e.get("kind") ?? "employee") === kind
-      );
-    });
+    return all.filter((a) => this.holds(a, kind));
+  }
+
+  /** Whether the list by kind holds the record: assigned, filed here, its person of the kind. */
+  private holds(a: Assignment, kind: ZanAssignmentsKind): boolean {
+    const e = a._filed_employee;
+    return (
+      e !== undefined &&
+      a._filed_zan === this &&
+      a.get("assigned") === true &&
+      (e.get("kind") ?? "employee") === kind
+    );
   }
 
   /** The records of a list, in its order, without making it (in a list that is not kept). */
   private members(kind: ZanAssignmentsKind): readonly Assignment[] {
+    this.settle();
     const list = this._lists?.[kind];
     if (list) return list.models;
     return kind === "all" ? [] : this.filed(kind);
@@ -305,6 +355,7 @@ export class Zan extends ZanTimes {
 
   /** The zan's record for the person, or a new unsaved one (added to no collection). */
   assignmentForEmployeeId(employee_id: number | undefined): Assignment {
+    this.settle();
     const found = this._lists?.all?.find((a) => a.get("employee_id") === employee_id);
     return found ?? new Assignment({ zan_id: this.id, employee_id, assigned: false });
   }
