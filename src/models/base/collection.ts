@@ -321,9 +321,12 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
     adopt: boolean,
   ): boolean {
     let merged = false;
+    // Into an empty collection, attributes can only meet records of this same input: those are
+    // found after `prepare`, by the new record's id.
+    const empty = this._list.length === 0 && this._byCid === undefined;
     for (const item of list) {
       if (item === null || item === undefined) continue;
-      const existing = this.lookup(item);
+      const existing = empty && !(item instanceof BaseModel) ? undefined : this.lookup(item);
       if (existing) {
         if (opts.merge && existing !== item) {
           const attrs = item instanceof BaseModel ? item.attributes : (item as Attrs);
@@ -344,7 +347,10 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
       // Two inputs with one id: the later merges into the first.
       const again = model.id !== undefined ? this.idGet(model.id) : undefined;
       if (again) {
-        if (opts.merge) again.set(model.attributes, opts);
+        if (opts.merge && again !== model) {
+          again.set(model.attributes, opts);
+          if (opts.synced !== false) again.markSynced();
+        }
         result.push(again);
         continue;
       }

@@ -65,17 +65,23 @@ export function sort_zans(list: Zan[]): void {
 
 type Key = number;
 
-/** Zans by the value of one id attribute, each list in zan order. */
-export class ZanIndex {
-  private sets = new Map<Key, Set<Zan>>();
-  private sorted = new Map<Key, Zan[]>();
-  /**
-   * The key each zan is filed under (it may have changed since). Every filed zan is a member
-   * of the global collection, whose removals take it out: a plain map holds nothing longer.
-   */
-  private filed = new Map<Zan, Key>();
+/** The field of a zan that holds the key it is filed under in an index. */
+export type IndexSlot = "_rota_key" | "_repeat_key";
 
-  constructor(readonly attr: "rota_id" | "repeat_id") {}
+/**
+ * Zans by the value of one id attribute, each list in zan order. A list's members are kept in
+ * an array (unordered), and a sorted copy is made when it is first read after a change. The key
+ * a zan is filed under (it may have changed since) is kept on the zan, so filing allocates
+ * nothing per zan.
+ */
+export class ZanIndex {
+  private members = new Map<Key, Zan[]>();
+  private sorted = new Map<Key, Zan[]>();
+
+  constructor(
+    readonly attr: "rota_id" | "repeat_id",
+    private readonly slot: IndexSlot,
+  ) {}
 
   private key_of(z: Zan): Key | undefined {
     const v = z.get(this.attr);
@@ -84,23 +90,27 @@ export class ZanIndex {
 
   add(z: Zan): void {
     const key = this.key_of(z);
-    if (key === undefined) return;
-    let set = this.sets.get(key);
-    if (!set) this.sets.set(key, (set = new Set()));
-    set.add(z);
-    this.filed.set(z, key);
+    if (key === undefined || z[this.slot] !== undefined) return;
+    let list = this.members.get(key);
+    if (!list) this.members.set(key, (list = []));
+    list.push(z);
+    z[this.slot] = key;
     this.sorted.delete(key);
   }
 
   remove(z: Zan): void {
-    const key = this.filed.get(z);
+    const key = z[this.slot];
     if (key === undefined) return;
-    this.filed.delete(z);
-    const set = this.sets.get(key);
-    if (!set) return;
-    set.delete(z);
-    if (!set.size) this.sets.delete(key);
+    z[this.slot] = undefined;
     this.sorted.delete(key);
+    const list = this.members.get(key);
+    if (!list) return;
+    // Most removals are of many zans at once, and late ones: search from the end.
+    const i = list.lastIndexOf(z);
+    if (i < 0) return;
+    const last = list.pop()!;
+    if (i < list.length) list[i] = last;
+    if (!list.length) this.members.delete(key);
   }
 
   /** Files the zan again under its present key. */
@@ -111,7 +121,7 @@ export class ZanIndex {
 
   /** The list of the zan's key must be sorted again (its start, name or id changed). */
   moved(z: Zan): void {
-    const key = this.filed.get(z);
+    const key = z[this.slot];
     if (key !== undefined) this.sorted.delete(key);
   }
 
@@ -120,9 +130,9 @@ export class ZanIndex {
     if (key === null || key === undefined) return [];
     let out = this.sorted.get(key);
     if (!out) {
-      const set = this.sets.get(key);
-      if (!set) return [];
-      out = [...set];
+      const members = this.members.get(key);
+      if (!members) return [];
+      out = members.slice();
       sort_zans(out);
       this.sorted.set(key, out);
     }
@@ -130,8 +140,8 @@ export class ZanIndex {
   }
 }
 
-export const by_rota = new ZanIndex("rota_id");
-export const by_repeat = new ZanIndex("repeat_id");
+export const by_rota = new ZanIndex("rota_id", "_rota_key");
+export const by_repeat = new ZanIndex("repeat_id", "_repeat_key");
 
 /** The zans of a rota, in zan order (a new list). */
 export function zans_of_rota(rota_id: number | null | undefined): Zan[] {

@@ -42,6 +42,9 @@ export class Zan extends ZanTimes {
    * read or added to.
    */
   declare private _queued: Assignment[] | undefined;
+  /** The keys the zan is filed under in the indexes by rota and by series (theirs to set). */
+  declare _rota_key: number | undefined;
+  declare _repeat_key: number | undefined;
 
   // Kept lookups; `clearCache` drops the rota and the series (the workplace stays).
   declare private _rota: Rota | undefined;
@@ -471,6 +474,8 @@ export class Zan extends ZanTimes {
 }
 
 Zan.prototype.is_my_holiday = false;
+Zan.prototype._rota_key = undefined;
+Zan.prototype._repeat_key = undefined;
 
 export class Zans extends ZanQueries {
   override model = Zan;
