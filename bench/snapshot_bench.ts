@@ -38,8 +38,8 @@ const collections = [
 /** Reads every zan's and every person's list of assignments once. */
 function read_lists(): void {
   let n = 0;
-  for (const z of zans.models) n += z._allAssignments.length;
-  for (const e of employees.models) n += e._assignments.length;
+  for (const z of zans.models) n += z.assignments.length;
+  for (const e of employees.models) n += e.assigned_assignments.length;
   if (n === 0) throw new Error("the snapshot filed no assignment");
 }
 

@@ -68,11 +68,11 @@ export class Zan extends ZanTimes {
     const queued = this._queued;
     if (queued === undefined) return;
     this._queued = undefined;
-    const here = (a: Assignment) => a._filed_zan === this && a._listed;
     let mine = queued;
     for (let i = 0; i < queued.length; i++) {
-      if (here(queued[i]!)) continue;
-      mine = queued.filter(here);
+      const a = queued[i]!;
+      if (a._filed_zan === this && a._listed) continue;
+      mine = queued.filter((b) => b._filed_zan === this && b._listed);
       break;
     }
     if (!mine.length) return;
