@@ -22,7 +22,7 @@ import {
   type SetOptions,
 } from "./base";
 import type { Assignment } from "./assignment";
-import { file_queued } from "./assignment/index_search";
+import { PRUNE_AFTER, counts_for, file_queued, live_queue } from "./assignment/index_search";
 import { record_cpt_css, text } from "./record_helpers";
 import { current_user, users, type User } from "./user";
 import { workplaces, type Workplace } from "./workplace";
@@ -118,6 +118,8 @@ export class Employee extends BaseModel<EmployeeAttrs> {
   private _assignments_list: EmployeeAssignments<Assignment> | undefined;
   /** A bulk load's records for the list, filed when the list is next read. */
   private _queued: Assignment[] | undefined;
+  /** How many records left the list since the queue began. */
+  private _queue_left = 0;
   private _notes_list: Collection<any> | undefined;
   private _archived_list: Collection<any> | undefined;
   // Kept values; `clearCache` drops all but the workplace.
@@ -178,6 +180,7 @@ export class Employee extends BaseModel<EmployeeAttrs> {
     const queued = this._queued;
     if (queued !== undefined) {
       this._queued = undefined;
+      this._queue_left = 0;
       file_queued(this, list, queued);
     }
     return list;
@@ -194,6 +197,20 @@ export class Employee extends BaseModel<EmployeeAttrs> {
    */
   _unfile(a: Assignment, options?: SetOptions): void {
     this._assignments_list?.remove(a, options);
+    const queued = this._queued;
+    if (queued === undefined) return;
+    // Many left since the queue began: it lets go of them (`a` is on its way out).
+    const left = ++this._queue_left;
+    if (left >= PRUNE_AFTER && left * 2 >= queued.length) this._prune(a);
+  }
+
+  /** Drops the queued records that no longer belong in the list (and `leaving`), without filing. */
+  _prune(leaving?: Assignment): void {
+    const queued = this._queued;
+    if (queued === undefined) return;
+    const live = live_queue(queued, (b) => b !== leaving && counts_for(this, b));
+    this._queued = live.length ? live : undefined;
+    this._queue_left = 0;
   }
 
   // ---- relations and names
@@ -404,6 +421,7 @@ export class Employee extends BaseModel<EmployeeAttrs> {
 
   clearAssignments(): void {
     this._queued = undefined;
+    this._queue_left = 0;
     this._assignments_list?.reset([], { silent: true });
   }
 

@@ -6,6 +6,8 @@ import { employees } from "../employee";
 import { workplaces } from "../workplace";
 import { activities } from "../activity";
 import { assignments, Assignment } from "./index";
+import { apply_period } from "../../core/period_apply";
+import { removeExistingModelData } from "../../core/snapshot";
 import {
   ANN,
   BOB,
@@ -186,7 +188,8 @@ describe("a bulk load files like single adds", () => {
   });
 
   // A bulk load files into the lists when they are next read: what happens in between counts.
-  it.each<[string, (records: Assignment[], zs: Zan[]) => void]>([
+  // `load` is the option of the run (bulk, or none for single adds).
+  it.each<[string, (records: Assignment[], zs: Zan[], load: { bulk?: boolean }) => void]>([
     ["a record removed", (r) => assignments.remove(r[1]!)],
     ["a record unassigned", (r) => r[1]!.set("assigned", false)],
     ["an unassigned record assigned", (r) => r[0]!.set("assigned", true)],
@@ -202,6 +205,31 @@ describe("a bulk load files like single adds", () => {
     ],
     ["a reset", () => assignments.reset()],
     ["a silent reset", () => assignments.reset([], { silent: true })],
+    [
+      "a record removed and added back",
+      (r) => {
+        assignments.remove(r[1]!);
+        assignments.add(r[1]!);
+      },
+    ],
+    [
+      "a record removed and added back in the same way",
+      (r, _zs, load) => {
+        assignments.remove(r[1]!, load);
+        assignments.add(r[1]!, load);
+      },
+    ],
+    [
+      "a list by kind read, then one record joining unassigned, another assigned, the first assigned",
+      (_r, zs, load) => {
+        expect(zs[0]!._employeeAssignments.length).toBeGreaterThan(0);
+        const set = { ...load, remove: false };
+        const z = zs[0]!.id;
+        assignments.set([{ id: 7200, zan_id: z, employee_id: ANN, assigned: false }], set);
+        assignments.set([{ id: 7201, zan_id: z, employee_id: BOB, assigned: true }], set);
+        assignments.set([{ id: 7200, assigned: true }], set);
+      },
+    ],
   ])("gives the lists single adds give after %s before any list is read", (_name, step) => {
     const run = (bulk: boolean) => {
       clear_schedule();
@@ -221,11 +249,28 @@ describe("a bulk load files like single adds", () => {
       step(
         input.map((r) => assignments.get(r.id)!),
         zs,
+        bulk ? { bulk: true } : {},
       );
       return lists(zs);
     };
     const single = run(false);
     expect(run(true)).toEqual(single);
+  });
+
+  it("keeps no record that left in a queue: after a logout, nor over many period loads", () => {
+    const z = add_zan("2024-06-03T09:00:00", "2024-06-03T17:00:00");
+    const ann = employees.get(ANN)!;
+    const queued = (holder: object) => (Reflect.get(holder, "_queued") ?? []) as Assignment[];
+    // Each week's reply brings a new record and the previous one leaves; no list is read.
+    for (let w = 0; w < 100; w++)
+      apply_period({
+        zans: [{ ...z.attributes }],
+        assignments: [{ id: 9100 + w, zan_id: z.id, employee_id: ANN, assigned: true }],
+      });
+    expect(queued(z).length).toBeLessThan(40);
+    expect(queued(ann).length).toBeLessThan(40);
+    removeExistingModelData();
+    expect([...queued(z), ...queued(ann)]).toEqual([]);
   });
 
   it("does not file a record that a later step of the same load takes out again", () => {

@@ -44,22 +44,44 @@ function warn_later(a: Assignment): void {
  * Under `bulk` (a load of many records) a record is queued on its zan and on its person instead
  * of being filed: each list takes its queue in one pass when it is next read (and most lists of a
  * large snapshot are never read). The record's flags (`_filed_zan`, `_filed_employee`,
- * assigned) decide at that time, so a later step that undoes the filing needs no queue search.
+ * assigned) decide at that time, so a later step that undoes the filing needs no queue search;
+ * a record queued twice (it left and came back) counts at its last place.
  */
 function file_in_zan(a: Assignment, zan: Zan, opts: Options): void {
-  if (opts?.bulk) zan._queue(a);
-  else zan._allAssignments.add(a, opts);
+  if (opts?.bulk) {
+    a._filed_zan = zan;
+    zan._queue(a);
+    return;
+  }
+  // The queue goes first, while a place of the record in it (from before it left) is out of date.
+  const all = zan._allAssignments;
+  a._filed_zan = zan;
+  all.add(a, opts);
 }
 
-function file_assigned(a: Assignment, zan: Zan, employee: Employee, opts: Options): void {
+/**
+ * Files an assigned record for its person, and in the zan's made list of the person's kind
+ * unless the record is in the zan's queue (which files it there).
+ */
+function file_assigned(
+  a: Assignment,
+  zan: Zan,
+  employee: Employee,
+  opts: Options,
+  queued_in_zan: boolean,
+): void {
+  // The zan's queue goes first, while the record is not yet the person's: it joins the list by
+  // kind at this point, after the records queued before it.
+  const kind = queued_in_zan ? undefined : kind_list(zan, employee);
   a._filed_employee = employee;
   if (opts?.bulk) {
     employee._queue(a);
+    kind?._addQuietly([a]);
     return;
   }
   employee._assignments.add(a, opts);
   note_length(employee._assignments, a);
-  kind_list(zan, employee)?.add(a, opts);
+  kind?.add(a, opts);
 }
 
 /** The zan's list of the person's kind, when it has been made (it is made from the list of all). */
@@ -69,6 +91,7 @@ function kind_list(zan: Zan, employee: Employee): ZanAssignments<Assignment> | u
 
 function unfile_assigned(a: Assignment, zan: Zan | undefined, opts: Options): void {
   const employee = a._filed_employee ?? a.employee;
+  a._filed_employee = undefined;
   if (!employee) return;
   employee._unfile(a, opts);
   if (zan) kind_list(zan, employee)?.remove(a, opts);
@@ -86,11 +109,10 @@ function on_add(a: Assignment, _c: unknown, opts: Options): void {
   unpack_activities(a);
   const zan = zans.get(a.get("zan_id"));
   if (!zan) return;
-  a._filed_zan = zan;
   file_in_zan(a, zan, opts);
   const employee = a.employee;
   const assigned = a.get("assigned") === true;
-  if (assigned && employee) file_assigned(a, zan, employee, opts);
+  if (assigned && employee) file_assigned(a, zan, employee, opts, !!opts?.bulk);
   if (quiet(opts)) return;
   view_update(zan, opts);
   if (assigned) warn_later(a);
@@ -102,16 +124,11 @@ function on_change_assigned(a: Assignment, value: unknown, opts: Options): void 
     log.warn("unexpected zan not found for assignment " + a.id, a.id);
     return;
   }
-  if (!a._filed_zan) {
-    a._filed_zan = zan;
-    file_in_zan(a, zan, opts);
-  } else if (value === true && opts?.bulk) {
-    // Into the zan's lists by kind when its queue is filed.
-    zan._queue(a);
-  }
+  const joining = !a._filed_zan;
+  if (joining) file_in_zan(a, zan, opts);
   const employee = a.employee;
   if (employee) {
-    if (value === true) file_assigned(a, zan, employee, opts);
+    if (value === true) file_assigned(a, zan, employee, opts, joining && !!opts?.bulk);
     else unfile_assigned(a, zan, opts);
   }
   if (opts?.no_view_update) return;
@@ -139,8 +156,16 @@ function on_remove(a: Assignment, _c: unknown, opts: Options): void {
   if (!opts?.bulk) view_update(zan, opts);
 }
 
-function on_reset(): void {
+function on_reset(_c: unknown, opts?: { previousModels?: Assignment[] }): void {
   for (const e of employees.models) e.clearAssignments();
+  // The queues of the zans and people of the records that left let go of them (at a logout
+  // `zans` and `employees` are emptied first, and a page may still hold one of theirs).
+  const holders = new Set<Zan | Employee>();
+  for (const a of opts?.previousModels ?? []) {
+    if (a._filed_zan) holders.add(a._filed_zan);
+    if (a._filed_employee) holders.add(a._filed_employee);
+  }
+  for (const h of holders) h._prune();
 }
 
 /** A zan that moves takes its place again in the lists of its assigned people. */

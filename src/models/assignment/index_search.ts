@@ -81,30 +81,60 @@ function by_key(x: { s: number; id: number }, y: { s: number; id: number }): num
   return x.s - y.s || (x.id === y.id ? 0 : x.id < y.id ? -1 : 1);
 }
 
+/** A queue lets go of the records that left once this many (and half of it) have left. */
+export const PRUNE_AFTER = 16;
+
 /**
- * Files the queued records of a bulk load that are still filed for the person (assigned, with
- * their zan, still in `assignments`), in one pass: in start order, read once each, so an empty list takes them as they
- * are; the search bound grows by the longest of them.
+ * The queued records that still count, each once, at its last place in the queue (a record
+ * that left and came back joined again at its return), in queue order.
+ */
+export function live_queue(
+  queued: readonly Assignment[],
+  counts: (a: Assignment) => boolean,
+): Assignment[] {
+  const n = queued.length;
+  if (n === 1) return counts(queued[0]!) ? [queued[0]!] : [];
+  const seen = new Set<Assignment>();
+  const out: Assignment[] = [];
+  for (let i = n - 1; i >= 0; i--) {
+    const a = queued[i]!;
+    if (seen.has(a)) continue;
+    seen.add(a);
+    if (counts(a)) out.push(a);
+  }
+  return out.reverse();
+}
+
+/** Whether a queued record still belongs in the person's list: assigned, with its zan, listed. */
+export function counts_for(employee: Employee, a: Assignment): boolean {
+  return (
+    a._filed_employee === employee &&
+    a._filed_zan !== undefined &&
+    a.get("assigned") === true &&
+    a._listed
+  );
+}
+
+/**
+ * Files the queued records of a bulk load that still belong in the person's list, in one pass:
+ * in start order, read once each, so an empty list takes them as they are; the search bound
+ * grows by the longest of them.
  */
 export function file_queued(
   employee: Employee,
   list: EmployeeAssignments<Assignment>,
   queued: readonly Assignment[],
 ): void {
-  const records: Assignment[] = [];
-  const starts: number[] = [];
+  const records = live_queue(queued, (a) => counts_for(employee, a));
+  if (!records.length) return;
+  const starts: number[] = new Array(records.length);
   let longest = 0;
-  for (let i = 0; i < queued.length; i++) {
-    const a = queued[i]!;
-    const z = a._filed_zan;
-    if (a._filed_employee !== employee || !z || a.get("assigned") !== true || !a._listed) continue;
-    const s = z.start_at_value;
-    records.push(a);
-    starts.push(s);
+  for (let i = 0; i < records.length; i++) {
+    const z = records[i]!._filed_zan!;
+    const s = (starts[i] = z.start_at_value);
     const l = z.end_at_value - s;
     if (l > longest) longest = l;
   }
-  if (!records.length) return;
   note_longest(list, longest);
   list._addQuietly(in_start_order(records, starts), true);
 }

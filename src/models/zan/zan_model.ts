@@ -9,6 +9,7 @@ import { rotas, type Rota } from "../rota";
 import { repeats, type Repeat } from "../repeat";
 import { current_workplace, type Workplace } from "../workplace";
 import { Assignment } from "../assignment";
+import { PRUNE_AFTER, live_queue } from "../assignment/index_search";
 import type { Employee } from "../employee";
 import { break_label, break_text, days_text, length_text } from "./zan_build";
 import * as requests from "./zan_requests";
@@ -38,10 +39,11 @@ export class Zan extends ZanTimes {
   declare private _lists:
     Partial<Record<ZanAssignmentsKind, ZanAssignments<Assignment>>> | undefined;
   /**
-   * A bulk load's records for the lists, filed (those still filed here) when a list is next
-   * read or added to.
+   * A bulk load's records for the lists, filed (those still filed here, each at its last place)
+   * when a list is next read or added to; and how many records left the lists since it began.
    */
   declare private _queued: Assignment[] | undefined;
+  declare private _queue_left: number | undefined;
   /** The keys the zan is filed under in the indexes by rota and by series (theirs to set). */
   declare _rota_key: number | undefined;
   declare _repeat_key: number | undefined;
@@ -63,18 +65,17 @@ export class Zan extends ZanTimes {
     (this._queued ??= []).push(a);
   }
 
+  /** Whether a queued record is still filed here (and still one of `assignments`). */
+  private joins(a: Assignment): boolean {
+    return a._filed_zan === this && a._listed;
+  }
+
   /** Files the queued records that are still filed here: in the list of all, and in made lists. */
   private settle(): void {
     const queued = this._queued;
     if (queued === undefined) return;
-    this._queued = undefined;
-    let mine = queued;
-    for (let i = 0; i < queued.length; i++) {
-      const a = queued[i]!;
-      if (a._filed_zan === this && a._listed) continue;
-      mine = queued.filter((b) => b._filed_zan === this && b._listed);
-      break;
-    }
+    this._queued = this._queue_left = undefined;
+    const mine = live_queue(queued, (a) => this.joins(a));
     if (!mine.length) return;
     const lists = (this._lists ??= {});
     (lists.all ??= new ZanAssignments<Assignment>("all"))._addQuietly(mine);
@@ -90,9 +91,24 @@ export class Zan extends ZanTimes {
    */
   _unfile(a: Assignment, options?: SetOptions): void {
     const lists = this._lists;
-    if (!lists) return;
-    lists.all?.remove(a, options);
-    for (const kind of KINDS) lists[kind]?.remove(a, options);
+    if (lists) {
+      lists.all?.remove(a, options);
+      for (const kind of KINDS) lists[kind]?.remove(a, options);
+    }
+    const queued = this._queued;
+    if (queued === undefined) return;
+    // Many left since the queue began: it lets go of them (`a` is on its way out).
+    const left = (this._queue_left = (this._queue_left ?? 0) + 1);
+    if (left >= PRUNE_AFTER && left * 2 >= queued.length) this._prune(a);
+  }
+
+  /** Drops the queued records that are no longer filed here (and `leaving`), without filing. */
+  _prune(leaving?: Assignment): void {
+    const queued = this._queued;
+    if (queued === undefined) return;
+    const live = live_queue(queued, (b) => b !== leaving && this.joins(b));
+    this._queued = live.length ? live : undefined;
+    this._queue_left = undefined;
   }
 
   private list(kind: ZanAssignmentsKind): ZanAssignments<Assignment> {
@@ -116,8 +132,10 @@ export class Zan extends ZanTimes {
    */
   _madeList(kind: unknown): ZanAssignments<Assignment> | undefined {
     if (kind !== "employee" && kind !== "client" && kind !== "resource") return undefined;
-    this.settle();
-    return this._lists?.[kind];
+    const list = this._lists?.[kind];
+    // The queue goes first, so a record added now comes after those queued before it.
+    if (list) this.settle();
+    return list;
   }
 
   /** What a list by kind holds: the assigned records filed here whose person has that kind. */
