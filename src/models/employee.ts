@@ -179,9 +179,10 @@ export class Employee extends BaseModel<EmployeeAttrs> {
     const list = (this._assignments_list ??= new EmployeeAssignments<Assignment>());
     const queued = this._queued;
     if (queued !== undefined) {
+      const left = this._queue_left > 0;
       this._queued = undefined;
       this._queue_left = 0;
-      file_queued(this, list, queued);
+      file_queued(this, list, queued, left);
     }
     return list;
   }
@@ -208,7 +209,7 @@ export class Employee extends BaseModel<EmployeeAttrs> {
   _prune(leaving?: Assignment): void {
     const queued = this._queued;
     if (queued === undefined) return;
-    const live = live_queue(queued, (b) => b !== leaving && counts_for(this, b));
+    const live = live_queue(queued, (b) => b !== leaving && counts_for(this, b), true);
     this._queued = live.length ? live : undefined;
     this._queue_left = 0;
   }

@@ -86,14 +86,19 @@ export const PRUNE_AFTER = 16;
 
 /**
  * The queued records that still count, each once, at its last place in the queue (a record
- * that left and came back joined again at its return), in queue order.
+ * that left and came back joined again at its return), in queue order. Only a queue that some
+ * record left (`left`) can hold one twice.
  */
 export function live_queue(
   queued: readonly Assignment[],
   counts: (a: Assignment) => boolean,
+  left: boolean,
 ): Assignment[] {
   const n = queued.length;
-  if (n === 1) return counts(queued[0]!) ? [queued[0]!] : [];
+  if (!left) {
+    for (let i = 0; i < n; i++) if (!counts(queued[i]!)) return queued.filter(counts);
+    return queued as Assignment[];
+  }
   const seen = new Set<Assignment>();
   const out: Assignment[] = [];
   for (let i = n - 1; i >= 0; i--) {
@@ -124,8 +129,9 @@ export function file_queued(
   employee: Employee,
   list: EmployeeAssignments<Assignment>,
   queued: readonly Assignment[],
+  left: boolean,
 ): void {
-  const records = live_queue(queued, (a) => counts_for(employee, a));
+  const records = live_queue(queued, (a) => counts_for(employee, a), left);
   if (!records.length) return;
   const starts: number[] = new Array(records.length);
   let longest = 0;

@@ -74,8 +74,9 @@ export class Zan extends ZanTimes {
   private settle(): void {
     const queued = this._queued;
     if (queued === undefined) return;
+    const left = this._queue_left !== undefined;
     this._queued = this._queue_left = undefined;
-    const mine = live_queue(queued, (a) => this.joins(a));
+    const mine = live_queue(queued, (a) => this.joins(a), left);
     if (!mine.length) return;
     const lists = (this._lists ??= {});
     (lists.all ??= new ZanAssignments<Assignment>("all"))._addQuietly(mine);
@@ -106,7 +107,7 @@ export class Zan extends ZanTimes {
   _prune(leaving?: Assignment): void {
     const queued = this._queued;
     if (queued === undefined) return;
-    const live = live_queue(queued, (b) => b !== leaving && this.joins(b));
+    const live = live_queue(queued, (b) => b !== leaving && this.joins(b), true);
     this._queued = live.length ? live : undefined;
     this._queue_left = undefined;
   }
