@@ -2,6 +2,9 @@
 // `JSON.parse`, on the records of the large synthetic snapshot, measured side by side in one
 // run (median of several interleaved runs). Writes its figures into bench/results.json (merged:
 // other benchmarks add their own keys) and prints a table.
+import { spawnSync } from "node:child_process";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { median, time, write_results } from "./measure";
 import Backbone from "backbone";
 import { BaseModel } from "../src/models/base/model";
@@ -175,4 +178,11 @@ console.log(
     `set_vs_json_parse ${figures.set_vs_json_parse}; written to bench/results.json ` +
     `in ${((performance.now() - started) / 1000).toFixed(1)} s\n`,
 );
-await import("./snapshot_bench");
+// The snapshot loads run in a process of their own: the stand-in record classes above would
+// otherwise share the model base's code paths (and the heap) with the client's own records.
+const snapshot = spawnSync(
+  process.execPath,
+  ["--import", "tsx", join(dirname(fileURLToPath(import.meta.url)), "snapshot_bench.ts")],
+  { stdio: "inherit" },
+);
+if (snapshot.status !== 0) process.exit(snapshot.status ?? 1);
