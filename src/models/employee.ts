@@ -22,7 +22,8 @@ import {
   type SetOptions,
 } from "./base";
 import type { Assignment } from "./assignment";
-import { PRUNE_AFTER, counts_for, file_queued, live_queue } from "./assignment/index_search";
+import { counts_for, file_queued } from "./assignment/index_search";
+import { leave_queue, prune_queue, take_queue } from "./assignment/queue";
 import { record_cpt_css, text } from "./record_helpers";
 import { current_user, users, type User } from "./user";
 import { workplaces, type Workplace } from "./workplace";
@@ -116,10 +117,9 @@ export class Employee extends BaseModel<EmployeeAttrs> {
   /** The manual colour names, in the form's order. */
   static readonly manualColors = manualColors;
   private _assignments_list: EmployeeAssignments<Assignment> | undefined;
-  /** A bulk load's records for the list, filed when the list is next read. */
-  private _queued: Assignment[] | undefined;
-  /** How many records left the list since the queue began. */
-  private _queue_left = 0;
+  /** A bulk load's records for the list, filed when the list is next read (assignment/queue). */
+  _queued: Assignment[] | undefined;
+  _queue_left = 0;
   private _notes_list: Collection<any> | undefined;
   private _archived_list: Collection<any> | undefined;
   // Kept values; `clearCache` drops all but the workplace.
@@ -177,18 +177,16 @@ export class Employee extends BaseModel<EmployeeAttrs> {
    */
   get _assignments(): EmployeeAssignments<Assignment> {
     const list = (this._assignments_list ??= new EmployeeAssignments<Assignment>());
-    const queued = this._queued;
-    if (queued !== undefined) {
-      const left = this._queue_left > 0;
-      this._queued = undefined;
-      this._queue_left = 0;
-      file_queued(this, list, queued, left);
-    }
+    if (this._queued !== undefined) file_queued(list, take_queue(this, this.counts));
     return list;
   }
 
+  /** Whether a queued record still belongs in the list. */
+  private readonly counts = (a: Assignment): boolean => counts_for(this, a);
+
   /** Queues a record of a bulk load for the list (see `_assignments`). */
   _queue(a: Assignment): void {
+    // (Here rather than in the queue module: the load calls it for every record.)
     (this._queued ??= []).push(a);
   }
 
@@ -198,20 +196,12 @@ export class Employee extends BaseModel<EmployeeAttrs> {
    */
   _unfile(a: Assignment, options?: SetOptions): void {
     this._assignments_list?.remove(a, options);
-    const queued = this._queued;
-    if (queued === undefined) return;
-    // Many left since the queue began: it lets go of them (`a` is on its way out).
-    const left = ++this._queue_left;
-    if (left >= PRUNE_AFTER && left * 2 >= queued.length) this._prune(a);
+    leave_queue(this, a, this.counts);
   }
 
-  /** Drops the queued records that no longer belong in the list (and `leaving`), without filing. */
-  _prune(leaving?: Assignment): void {
-    const queued = this._queued;
-    if (queued === undefined) return;
-    const live = live_queue(queued, (b) => b !== leaving && counts_for(this, b), true);
-    this._queued = live.length ? live : undefined;
-    this._queue_left = 0;
+  /** Drops the queued records that no longer belong in the list, without filing. */
+  _prune(): void {
+    prune_queue(this, this.counts);
   }
 
   // ---- relations and names

@@ -81,35 +81,6 @@ function by_key(x: { s: number; id: number }, y: { s: number; id: number }): num
   return x.s - y.s || (x.id === y.id ? 0 : x.id < y.id ? -1 : 1);
 }
 
-/** A queue lets go of the records that left once this many (and half of it) have left. */
-export const PRUNE_AFTER = 16;
-
-/**
- * The queued records that still count, each once, at its last place in the queue (a record
- * that left and came back joined again at its return), in queue order. Only a queue that some
- * record left (`left`) can hold one twice.
- */
-export function live_queue(
-  queued: readonly Assignment[],
-  counts: (a: Assignment) => boolean,
-  left: boolean,
-): Assignment[] {
-  const n = queued.length;
-  if (!left) {
-    for (let i = 0; i < n; i++) if (!counts(queued[i]!)) return queued.filter(counts);
-    return queued as Assignment[];
-  }
-  const seen = new Set<Assignment>();
-  const out: Assignment[] = [];
-  for (let i = n - 1; i >= 0; i--) {
-    const a = queued[i]!;
-    if (seen.has(a)) continue;
-    seen.add(a);
-    if (counts(a)) out.push(a);
-  }
-  return out.reverse();
-}
-
 /** Whether a queued record still belongs in the person's list: assigned, with its zan, listed. */
 export function counts_for(employee: Employee, a: Assignment): boolean {
   return (
@@ -121,17 +92,11 @@ export function counts_for(employee: Employee, a: Assignment): boolean {
 }
 
 /**
- * Files the queued records of a bulk load that still belong in the person's list, in one pass:
- * in start order, read once each, so an empty list takes them as they are; the search bound
- * grows by the longest of them.
+ * Files records of a bulk load's queue (those that still belong in the person's list) in one
+ * pass: in start order, read once each, so an empty list takes them as they are; the search
+ * bound grows by the longest of them.
  */
-export function file_queued(
-  employee: Employee,
-  list: EmployeeAssignments<Assignment>,
-  queued: readonly Assignment[],
-  left: boolean,
-): void {
-  const records = live_queue(queued, (a) => counts_for(employee, a), left);
+export function file_queued(list: EmployeeAssignments<Assignment>, records: Assignment[]): void {
   if (!records.length) return;
   const starts: number[] = new Array(records.length);
   let longest = 0;

@@ -9,7 +9,7 @@ import { rotas, type Rota } from "../rota";
 import { repeats, type Repeat } from "../repeat";
 import { current_workplace, type Workplace } from "../workplace";
 import { Assignment } from "../assignment";
-import { PRUNE_AFTER, live_queue } from "../assignment/index_search";
+import { leave_queue, prune_queue, take_queue } from "../assignment/queue";
 import type { Employee } from "../employee";
 import { break_label, break_text, days_text, length_text } from "./zan_build";
 import * as requests from "./zan_requests";
@@ -42,8 +42,8 @@ export class Zan extends ZanTimes {
    * A bulk load's records for the lists, filed (those still filed here, each at its last place)
    * when a list is next read or added to; and how many records left the lists since it began.
    */
-  declare private _queued: Assignment[] | undefined;
-  declare private _queue_left: number | undefined;
+  declare _queued: Assignment[] | undefined;
+  declare _queue_left: number;
   /** The keys the zan is filed under in the indexes by rota and by series (theirs to set). */
   declare _rota_key: number | undefined;
   declare _repeat_key: number | undefined;
@@ -60,8 +60,9 @@ export class Zan extends ZanTimes {
     this.build();
   }
 
-  /** Queues a record of a bulk load for the lists (see `_queued`). */
+  /** Queues a record of a bulk load for the lists (see `_queued`; assignment/queue). */
   _queue(a: Assignment): void {
+    // (Here rather than in the queue module: the load calls it for every record.)
     (this._queued ??= []).push(a);
   }
 
@@ -72,11 +73,8 @@ export class Zan extends ZanTimes {
 
   /** Files the queued records that are still filed here: in the list of all, and in made lists. */
   private settle(): void {
-    const queued = this._queued;
-    if (queued === undefined) return;
-    const left = this._queue_left !== undefined;
-    this._queued = this._queue_left = undefined;
-    const mine = live_queue(queued, (a) => this.joins(a), left);
+    if (this._queued === undefined) return;
+    const mine = take_queue(this, (a) => this.joins(a));
     if (!mine.length) return;
     const lists = (this._lists ??= {});
     (lists.all ??= new ZanAssignments<Assignment>("all"))._addQuietly(mine);
@@ -96,20 +94,12 @@ export class Zan extends ZanTimes {
       lists.all?.remove(a, options);
       for (const kind of KINDS) lists[kind]?.remove(a, options);
     }
-    const queued = this._queued;
-    if (queued === undefined) return;
-    // Many left since the queue began: it lets go of them (`a` is on its way out).
-    const left = (this._queue_left = (this._queue_left ?? 0) + 1);
-    if (left >= PRUNE_AFTER && left * 2 >= queued.length) this._prune(a);
+    if (this._queued !== undefined) leave_queue(this, a, (b) => this.joins(b));
   }
 
-  /** Drops the queued records that are no longer filed here (and `leaving`), without filing. */
-  _prune(leaving?: Assignment): void {
-    const queued = this._queued;
-    if (queued === undefined) return;
-    const live = live_queue(queued, (b) => b !== leaving && this.joins(b), true);
-    this._queued = live.length ? live : undefined;
-    this._queue_left = undefined;
+  /** Drops the queued records that are no longer filed here, without filing. */
+  _prune(): void {
+    prune_queue(this, (b) => this.joins(b));
   }
 
   private list(kind: ZanAssignmentsKind): ZanAssignments<Assignment> {
@@ -493,6 +483,7 @@ export class Zan extends ZanTimes {
 }
 
 Zan.prototype.is_my_holiday = false;
+Zan.prototype._queue_left = 0;
 Zan.prototype._rota_key = undefined;
 Zan.prototype._repeat_key = undefined;
 
