@@ -39,6 +39,13 @@ export interface FetchOptions<C> extends CollectionSetOptions {
 
 export type Comparator<M> = (a: M, b: M) => number;
 
+/** What a collection gives the records it makes. */
+interface MadeOptions {
+  collection: Collection<any>;
+  parse?: boolean;
+  adopt?: boolean;
+}
+
 /** Above this many new records a batch is appended and sorted once. */
 const BATCH = 16;
 /** Above this many records, single removals are gathered and done at the next read. */
@@ -303,8 +310,15 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
         this.models.push(...toAdd);
       }
     }
+    if (!opts.silent && toAdd.length) {
+      // One argument list for the whole batch (handlers get its items, never the list itself).
+      const args: unknown[] = [undefined, this, opts];
+      for (const m of toAdd) {
+        args[0] = m;
+        this.announceAdd(m, opts, args);
+      }
+    }
     if (!opts.silent) {
-      for (const m of toAdd) this.announceAdd(m, opts);
       if (sorted) this.trigger("sort", this, opts);
       if (toAdd.length || merged) this.trigger("update", this, opts);
     }
@@ -324,6 +338,7 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
     // Into an empty collection, attributes can only meet records of this same input: those are
     // found after `prepare`, by the new record's id.
     const empty = this._list.length === 0 && this._byCid === undefined;
+    let made: MadeOptions | undefined;
     for (const item of list) {
       if (item === null || item === undefined) continue;
       const existing = empty && !(item instanceof BaseModel) ? undefined : this.lookup(item);
@@ -342,7 +357,11 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
         continue;
       }
       if (!opts.add) continue;
-      const model = this.prepare(item, opts, adopt);
+      const model = this.prepare(
+        item,
+        opts,
+        (made ??= { collection: this, parse: opts.parse, adopt }),
+      );
       if (!model) continue;
       // Two inputs with one id: the later merges into the first.
       const again = model.id !== undefined ? this.idGet(model.id) : undefined;
@@ -444,7 +463,15 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
 
   // ---- inner working
 
-  protected prepare(item: M | Attrs, options: CollectionSetOptions, adopt = false): M | undefined {
+  /** A record for the item; `made` are the options of a new one (one object for a whole set). */
+  protected prepare(
+    item: M | Attrs,
+    options: CollectionSetOptions,
+    made: MadeOptions = {
+      collection: this,
+      parse: options.parse,
+    },
+  ): M | undefined {
     if (item instanceof BaseModel) {
       if (!item.collection && this.model) item.collection = this;
       return item as M;
@@ -454,7 +481,7 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
         "This collection has no model to make records with (a sub-collection, or a subclass " +
           "given records in its constructor: give them with set() after construction)",
       );
-    return new this.model(item, { collection: this, parse: options.parse, adopt });
+    return new this.model(item, made);
   }
 
   protected attach(m: M): void {
@@ -597,7 +624,7 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
    * when the record has no listener of its own and no other collection of it listens to
    * its adds (the usual case of a load), straight to this collection's handlers.
    */
-  private announceAdd(m: M, opts: CollectionSetOptions): void {
+  private announceAdd(m: M, opts: CollectionSetOptions, args: unknown[]): void {
     if (m.trigger !== BaseModel.prototype.trigger || m.hasListeners("add")) {
       m.trigger("add", m, this, opts);
       return;
@@ -611,9 +638,9 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
       }
     }
     if (this._onModelEvent !== Collection.prototype._onModelEvent)
-      this._onModelEvent("add", m, [m, this, opts]);
+      this._onModelEvent("add", m, args);
     else if (this.trigger !== Events.prototype.trigger) this.trigger("add", m, this, opts);
-    else if (this.hasListeners("add")) this._emit("add", [m, this, opts]);
+    else if (this.hasListeners("add")) this._emit("add", args);
   }
 
   /** A record's own events reach each collection that holds it. */
