@@ -43,7 +43,7 @@ function read_lists(): void {
   if (n === 0) throw new Error("the snapshot filed no assignment");
 }
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 
 wire_models();
 

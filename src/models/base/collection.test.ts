@@ -168,6 +168,31 @@ describe("set", () => {
     expect(c.get(1)!.get("name")).toBe("b");
   });
 
+  it.each([
+    ["sorted", () => new Shifts()],
+    ["unsorted", () => new Collection<Shift>([], { model: Shift })],
+  ])("takes a batch larger than a call's argument limit into a %s collection", (_k, make) => {
+    const c = make();
+    const n = 200_000;
+    c.set([{ id: 0, start_at: "2024" }]);
+    const list = Array.from({ length: n }, (_, i) => ({ id: i + 1, start_at: "2024" }));
+    c.set(list, { remove: false });
+    expect(c.length).toBe(n + 1);
+    expect(c.at(n)!.id).toBe(n);
+  });
+
+  it.each<[number, number[]]>([
+    [0, [8, 9, 1, 2, 3]],
+    [1, [1, 8, 9, 2, 3]],
+    [-1, [1, 2, 8, 9, 3]],
+    [7, [1, 2, 3, 8, 9]],
+  ])("puts new records at %s of an unsorted collection", (at, order) => {
+    const c = new Collection<Shift>([], { model: Shift });
+    c.set([{ id: 1 }, { id: 2 }, { id: 3 }]);
+    c.set([{ id: 8 }, { id: 9 }], { at, remove: false });
+    expect(ids(c)).toEqual(order);
+  });
+
   it("with adopt gives new records the input objects, typed and filled, and keeps revert intact", () => {
     const c = new Shifts();
     const given: Attrs = { id: "7", name: "a" };

@@ -53,6 +53,11 @@ const LARGE = 64;
 /** Up to this many records are found by a scan, without a map by id. */
 const SMALL = 8;
 
+/** Appends in place (spread into one call, a very large batch would overflow the stack). */
+function append<T>(list: T[], items: readonly T[]): void {
+  for (let i = 0; i < items.length; i++) list.push(items[i]!);
+}
+
 export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
   // Declared, set in the constructor or on first use, with shared defaults on the prototype
   // (below the class): every collection class, and the many sub-lists, run this constructor.
@@ -292,22 +297,29 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
     let sorted = false;
     if (this._resort && this.comparator) {
       this._resort = false;
-      if (toAdd.length) this.models.push(...toAdd);
+      append(this.models, toAdd);
       this.sortModels(this.models);
       sorted = true;
     } else if (toAdd.length) {
       if (this.comparator && opts.sort !== false) {
         if (toAdd.length > BATCH) {
-          this.models.push(...toAdd);
+          append(this.models, toAdd);
           this.sortModels(this.models);
         } else {
           for (const m of toAdd) this.models.splice(this.searchIndex(m), 0, m);
         }
         sorted = true;
       } else if (opts.at !== undefined) {
-        this.models.splice(opts.at, 0, ...toAdd);
+        const list = this.models;
+        const at = Math.min(
+          Math.max(opts.at < 0 ? list.length + opts.at : opts.at, 0),
+          list.length,
+        );
+        const tail = list.splice(at);
+        append(list, toAdd);
+        append(list, tail);
       } else {
-        this.models.push(...toAdd);
+        append(this.models, toAdd);
       }
     }
     if (!opts.silent && toAdd.length) {
