@@ -689,11 +689,14 @@ function unindex_user(e: Employee, key: unknown = e.get("user_id")): void {
   if (!list.length) by_user.delete(key as number);
 }
 
-function index_workplace(e: Employee, key: unknown = e.get("workplace_id")): void {
-  if (typeof key !== "number") return;
+function workplace_index(key: number): EmployeeList {
   let list = by_workplace.get(key);
   if (!list) by_workplace.set(key, (list = new EmployeeList()));
-  list.add(e, { silent: true });
+  return list;
+}
+
+function index_workplace(e: Employee, key: unknown = e.get("workplace_id")): void {
+  if (typeof key === "number") workplace_index(key).add(e, { silent: true });
 }
 
 function unindex_workplace(e: Employee, key: unknown = e.get("workplace_id")): void {
@@ -734,6 +737,43 @@ function belongs(list: WorkplaceEmployees<Employee>, e: Employee): boolean {
   if (list.managers) return e.is_employee && active && e.get("is_manager") === true;
   if (list.kind !== e.get("kind")) return false;
   return list.state === "all" || (list.state === "active") === active;
+}
+
+/**
+ * The records a bulk set of `employees` adds, by the list that takes them: each list takes its
+ * records in one call when the set ends ("update"), instead of one sorted insert per record.
+ */
+const filed_later = new Map<Collection<Employee>, Employee[]>();
+
+function file_later(list: Collection<Employee>, e: Employee): void {
+  const records = filed_later.get(list);
+  if (records) records.push(e);
+  else filed_later.set(list, [e]);
+}
+
+/** Indexes and files a new record (under `bulk`, when the set ends). */
+function file_new(e: Employee, options: SetOptions): void {
+  if (!options.bulk) {
+    index_workplace(e);
+    file_employee(e, options);
+    return;
+  }
+  const key = e.get("workplace_id");
+  if (typeof key === "number") file_later(workplace_index(key), e);
+  const w = e.workplace;
+  if (!w) {
+    log.info("employee without a loaded workplace", e.id, e.get("workplace_id"));
+    return;
+  }
+  for (const list of lists_of(w)) if (belongs(list, e) && list.get(e) !== e) file_later(list, e);
+}
+
+function file_batches(options: SetOptions): void {
+  if (!filed_later.size) return;
+  const batches = [...filed_later];
+  filed_later.clear();
+  for (const [list, records] of batches)
+    list.add(records, list instanceof EmployeeList ? { silent: true } : options);
 }
 
 /** Puts the record into the lists of its workplace that should hold it, and out of the others. */
@@ -787,9 +827,9 @@ export function wire_employees(): void {
     version++;
     unpack_raw_user(e);
     index_user(e);
-    index_workplace(e);
-    file_employee(e, options);
+    file_new(e, options);
   });
+  employees.on("update", (_c: unknown, options: SetOptions = {}) => file_batches(options));
   employees.on("remove", (e: Employee, _c: unknown, options: SetOptions = {}) => {
     version++;
     unindex_user(e);

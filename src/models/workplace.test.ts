@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { toTimeText } from "../core/format";
 import { install_fake_transport } from "../testing/fake_transport";
 import { setup_people, clear_people, emp, ids, CAFE, ME } from "../testing/fixtures_people";
-import { employees } from "./employee";
+import { employees, employees_of_workplace, type Employee } from "./employee";
 import { rotas } from "./rota";
 import { set_current_user, User } from "./user";
 import { Workplace, workplaces, WORKPLACE_DEFAULTS, WORKPLACE_SERVICE_DEFAULTS } from "./workplace";
@@ -213,6 +213,37 @@ describe("the workplace's lists", () => {
     employees.reset([{ id: 50, workplace_id: CAFE, first_name: "New", last_name: "One" }]);
     expect(ids(cafe.activeEmployees)).toEqual([50]);
     expect(ids(cafe.employees)).toEqual([50]);
+  });
+
+  it("a bulk load files its people in the same lists and order as single adds, with notices", () => {
+    const lists = () => [
+      ids(cafe.employees),
+      ids(cafe.activeEmployees),
+      ids(cafe.deactivatedEmployees),
+      ids(cafe.activeClients),
+      ids(cafe.managers),
+      ids(employees_of_workplace(CAFE)),
+    ];
+    const people = Array.from({ length: 30 }, (_, i) => ({
+      id: 200 + i,
+      workplace_id: CAFE,
+      first_name: "P" + ((i * 7) % 30),
+      kind: i % 5 === 0 ? "client" : "employee",
+      active: i % 4 !== 0,
+      is_manager: i % 6 === 0,
+    }));
+    for (const p of people) employees.add(p);
+    const single = lists();
+    for (const p of people) employees.remove(p.id);
+    const heard: number[] = [];
+    cafe._activeEmployees.on("add", (e: Employee) => heard.push(e.id!));
+    employees.set(people, { bulk: true, remove: false });
+    expect(lists()).toEqual(single);
+    expect(heard.sort()).toEqual(
+      ids(cafe.activeEmployees)
+        .filter((id) => id! >= 200)
+        .sort(),
+    );
   });
 
   it("records whose workplace is not loaded yet are filed when it arrives", () => {
