@@ -293,6 +293,21 @@ describe("removal", () => {
     expect(one._collections).toEqual([]);
   });
 
+  it("a record that joins or leaves a collection changes no other record's membership", () => {
+    const all = shifts([{ id: 1 }, { id: 2 }, { id: 3 }]);
+    const sub = new ZanAssignments<Shift>();
+    const [a, b, c] = [1, 2, 3].map((id) => all.get(id)!);
+    sub.add([a, b]);
+    all.remove(c);
+    sub.remove(a);
+    const heard: number[] = [];
+    all.on("change", (m: Shift) => heard.push(m.id!));
+    sub.on("change", (m: Shift) => heard.push(-m.id!));
+    for (const m of [a, b, c]) m.set("name", "x" + m.id);
+    expect(heard).toEqual([1, 2, -2]);
+    expect([a._collections, b._collections, c._collections]).toEqual([[all], [all, sub], []]);
+  });
+
   it.each<[string, (all: Shifts) => void]>([
     ["remove", (all) => all.remove(1)],
     ["an exact set without it", (all) => all.set([{ id: 2 }])],

@@ -82,6 +82,8 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
   declare sortAttributes: string[] | undefined;
   /** Makes records from attributes; a sub-collection that only holds records has none. */
   declare model: ModelClass<M> | undefined;
+  /** The list of collections of the records that only this collection holds (shared by them). */
+  declare private _solo: Collection<any>[] | undefined;
   /** Depth of running `set` calls, and whether a merge moved a sort key meanwhile. */
   declare private _setDepth: number;
   declare private _resort: boolean;
@@ -123,6 +125,11 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
       if (!gone.has(m)) list[j++] = m;
     }
     list.length = j;
+  }
+
+  /** The collections of a record that only this one holds (one shared list: never change it). */
+  _alone(): Collection<any>[] {
+    return (this._solo ??= [this]);
   }
 
   /** Address of the collection on the service. */
@@ -509,9 +516,12 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
    * collection without `model`) that holds it.
    */
   protected leaveSubCollections(m: M, options: SetOptions): void {
+    // (A leave gives the record a new list: this one stays as it is.)
     const held = m._collections;
-    if (!held.length) return;
-    for (const c of [...held]) if (!c.model && c !== this) c.remove(m, options);
+    for (let i = 0; i < held.length; i++) {
+      const c = held[i]!;
+      if (!c.model && c !== this) c.remove(m, options);
+    }
   }
 
   private unmap(m: M): void {
@@ -704,6 +714,7 @@ Object.assign(Collection.prototype, {
   model: undefined,
   _byCid: undefined,
   _byId: undefined,
+  _solo: undefined,
   _few: undefined,
   _gone: undefined,
   _setDepth: 0,

@@ -119,7 +119,11 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
   declare readonly cid: string;
   /** The collection that owns the record (the first that added it); used for its address. */
   declare collection: Collection<any> | undefined;
-  /** Every collection that holds the record; they hear its events. Read it, never change it. */
+  /**
+   * Every collection that holds the record; they hear its events. Never changed in place: a
+   * join or a leave gives the record a new list, so records share lists (those held by one
+   * collection alone share that collection's).
+   */
   declare _collections: Collection<any>[];
   /** What the last `set` changed. */
   declare changed: Partial<A>;
@@ -159,7 +163,7 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
     const held = this._collections;
     // A new list of the exact length: a record's list stays as long as the record does, and a
     // pushed one would keep room for many more.
-    if (held === NO_COLLECTIONS) this._collections = [c];
+    if (held === NO_COLLECTIONS) this._collections = c._alone();
     else if (!held.includes(c)) this._collections = joined(held, c);
   }
 
@@ -167,7 +171,10 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
   _leaveCollection(c: Collection<any>): void {
     const held = this._collections;
     const i = held.indexOf(c);
-    if (i >= 0) held.splice(i, 1);
+    if (i < 0) return;
+    if (held.length === 1) this._collections = NO_COLLECTIONS;
+    else if (held.length === 2) this._collections = held[1 - i]!._alone();
+    else this._collections = held.filter((x) => x !== c);
   }
 
   /** The error list: messages by attribute. */
