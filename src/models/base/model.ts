@@ -116,7 +116,9 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
   declare paramRoot: string;
   declare attributes: A;
   declare id: Id | undefined;
-  declare readonly cid: string;
+  /** The record's number among all records made (its `cid` is made from it when first read). */
+  declare private _cidn: number;
+  declare private _cid: string | undefined;
   /** The collection that owns the record (the first that added it); used for its address. */
   declare collection: Collection<any> | undefined;
   /**
@@ -143,7 +145,7 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
     options: { collection?: Collection<any>; parse?: boolean; adopt?: boolean } = {},
   ) {
     super();
-    (this as { cid: string }).cid = "c" + ++cidCounter;
+    this._cidn = ++cidCounter;
     if (options.collection) this.collection = options.collection;
     const given = options.parse ? (this.parse(attributes) as Partial<A>) : attributes;
     // `adopt`: the given object is the caller's to give away (a bulk load's parsed reply).
@@ -156,6 +158,11 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
     // its first merge (every record, when a load comes again) pays far more for it then.
     this._previousAttributes = attrs;
     this._synced = attrs;
+  }
+
+  /** The record's own key, also before it has an id ("c" and a number). */
+  get cid(): string {
+    return (this._cid ??= "c" + this._cidn);
   }
 
   /** Joins a collection's list (the collection base keeps it). */
@@ -622,6 +629,7 @@ Object.assign(BaseModel.prototype, {
   changed: NOTHING_CHANGED,
   _previousAttributes: undefined,
   _errors: undefined,
+  _cid: undefined,
   _synced: undefined,
   _pending: false,
 });
