@@ -102,6 +102,8 @@ export abstract class ZanTimes extends BaseModel<ZanAttrs> {
   declare private _width_pct: number | undefined;
   declare private _left_in: Map<string, number> | undefined;
   declare private _width_in: Map<string, number> | undefined;
+  /** Whether the times have been read (every kept value above comes after that). */
+  declare private _timed: boolean;
   /** The time texts the kept times were read from: a change of them, even silent, drops them. */
   declare private _start_text: unknown;
   declare private _end_text: unknown;
@@ -210,18 +212,30 @@ export abstract class ZanTimes extends BaseModel<ZanAttrs> {
     this.clearTimes();
   }
 
+  /**
+   * Drops the kept times. Only those kept are written: writing the others would give each zan
+   * fields it may never use (and every zan of a load has some of its times read, then cleared).
+   */
   private clearTimes(): void {
-    this._start = this._end = this._start_on = this._end_on = undefined;
-    this._start_ms = this._end_ms = undefined;
-    this._left_pct = this._width_pct = undefined;
-    this._left_in = this._width_in = undefined;
+    if (!this._timed) return;
+    if (this._start !== undefined) this._start = undefined;
+    if (this._end !== undefined) this._end = undefined;
+    if (this._start_on !== undefined) this._start_on = undefined;
+    if (this._end_on !== undefined) this._end_on = undefined;
+    if (this._start_ms !== undefined) this._start_ms = undefined;
+    if (this._end_ms !== undefined) this._end_ms = undefined;
+    if (this._left_pct !== undefined) this._left_pct = undefined;
+    if (this._width_pct !== undefined) this._width_pct = undefined;
+    if (this._left_in !== undefined) this._left_in = undefined;
+    if (this._width_in !== undefined) this._width_in = undefined;
   }
 
   /** Drops the kept times when the time texts changed since they were read. */
   private checkTimes(): void {
     const a = this.attributes;
-    if (a.start_at === this._start_text && a.end_at === this._end_text) return;
+    if (this._timed && a.start_at === this._start_text && a.end_at === this._end_text) return;
     this.clearTimes();
+    this._timed = true;
     this._start_text = a.start_at;
     this._end_text = a.end_at;
   }
@@ -420,3 +434,6 @@ export abstract class ZanTimes extends BaseModel<ZanAttrs> {
     return (this.leftPercent / rest) * 100;
   }
 }
+
+// Shared until a zan reads its times.
+Object.assign(ZanTimes.prototype, { _timed: false });
