@@ -158,14 +158,24 @@ describe("set", () => {
     ]);
   });
 
-  it("treats two inputs with one id as one record", () => {
-    const c = new Shifts();
-    c.set([
-      { id: 1, name: "a" },
-      { id: 1, name: "b" },
-    ]);
-    expect(c.length).toBe(1);
-    expect(c.get(1)!.get("name")).toBe("b");
+  it.each<[string, Record<string, unknown>, Partial<ShiftAttrs>[]]>([
+    ["an empty", {}, []],
+    ["an empty", { adopt: true }, []],
+    ["a filled", { remove: false }, [{ id: 9 }]],
+  ])("into %s collection with %j, treats two inputs with one id as one record", (_k, o, first) => {
+    const c = shifts(first);
+    const log = record(c);
+    c.set(
+      [
+        { id: 1, name: "a", start_at: "x" },
+        { id: "1", name: "b" },
+      ],
+      o,
+    );
+    expect(c.length).toBe(first.length + 1);
+    // The later input only changes what it gives.
+    expect(c.get(1)!.attributes).toEqual({ id: 1, name: "b", start_at: "x" });
+    expect(log.filter((e) => e.startsWith("add"))).toEqual(["add:1"]);
   });
 
   it.each([

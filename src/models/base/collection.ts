@@ -318,10 +318,9 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
         sorted = true;
       } else if (opts.at !== undefined) {
         const list = this.models;
-        const at = Math.min(
-          Math.max(opts.at < 0 ? list.length + opts.at : opts.at, 0),
-          list.length,
-        );
+        // Where `splice(at, 0, ...)` would put them.
+        const n = Math.trunc(opts.at);
+        const at = Math.min(Math.max(n < 0 ? list.length + n : n, 0), list.length);
         const tail = list.splice(at);
         append(list, toAdd);
         append(list, tail);
@@ -354,13 +353,12 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
     adopt: boolean,
   ): boolean {
     let merged = false;
-    // Into an empty collection, attributes can only meet records of this same input: those are
-    // found after `prepare`, by the new record's id.
-    const empty = this._list.length === 0 && this._byCid === undefined;
     let made: MadeOptions | undefined;
     for (const item of list) {
       if (item === null || item === undefined) continue;
-      const existing = empty && !(item instanceof BaseModel) ? undefined : this.lookup(item);
+      // Also into an empty collection: a later input of an id given twice merges only what it
+      // gives (the record made from it would bring its defaults too).
+      const existing = this.lookup(item);
       if (existing) {
         if (opts.merge && existing !== item) {
           const attrs = item instanceof BaseModel ? item.attributes : (item as Attrs);
