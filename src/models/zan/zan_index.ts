@@ -1,5 +1,5 @@
 // The zan order and the indexes of the global `zans` by rota and by series, so that a rota's or a
-// series' zans, and the day queries of a rota, never scan every zan. The lists are kept as sets
+// series' zans, and the day queries of a rota, never scan every zan. The lists are kept unordered
 // and sorted once when first read after a change.
 import type { SetOptions } from "../base";
 import type { Zan } from "./zan_model";
@@ -68,20 +68,28 @@ type Key = number;
 /** The field of a zan that holds the key it is filed under in an index. */
 export type IndexSlot = "_rota_key" | "_repeat_key";
 
+/** Where a zan sits in the members of the key it is filed under, per index. */
+type PlaceSlot = "_rota_at" | "_repeat_at";
+type Filed = Zan & { [slot in PlaceSlot]?: number };
+
 /**
  * Zans by the value of one id attribute, each list in zan order. A list's members are kept in
  * an array (unordered), and a sorted copy is made when it is first read after a change. The key
- * a zan is filed under (it may have changed since) is kept on the zan, so filing allocates
- * nothing per zan.
+ * a zan is filed under (it may have changed since) and its place among the key's members are
+ * kept on the zan, so filing allocates nothing per zan and a removal needs no search.
  */
 export class ZanIndex {
   private members = new Map<Key, Zan[]>();
   private sorted = new Map<Key, Zan[]>();
 
+  private readonly at: PlaceSlot;
+
   constructor(
     readonly attr: "rota_id" | "repeat_id",
     private readonly slot: IndexSlot,
-  ) {}
+  ) {
+    this.at = slot === "_rota_key" ? "_rota_at" : "_repeat_at";
+  }
 
   private key_of(z: Zan): Key | undefined {
     const v = z.get(this.attr);
@@ -93,6 +101,7 @@ export class ZanIndex {
     if (key === undefined || z[this.slot] !== undefined) return;
     let list = this.members.get(key);
     if (!list) this.members.set(key, (list = []));
+    (z as Filed)[this.at] = list.length;
     list.push(z);
     z[this.slot] = key;
     this.sorted.delete(key);
@@ -104,12 +113,14 @@ export class ZanIndex {
     z[this.slot] = undefined;
     this.sorted.delete(key);
     const list = this.members.get(key);
-    if (!list) return;
-    // Most removals are of many zans at once, and late ones: search from the end.
-    const i = list.lastIndexOf(z);
-    if (i < 0) return;
+    const i = (z as Filed)[this.at];
+    if (!list || i === undefined || list[i] !== z) return;
+    // The last member takes its place.
     const last = list.pop()!;
-    if (i < list.length) list[i] = last;
+    if (i < list.length) {
+      list[i] = last;
+      (last as Filed)[this.at] = i;
+    }
     if (!list.length) this.members.delete(key);
   }
 

@@ -198,6 +198,32 @@ describe("indexes by rota and by series", () => {
     );
   });
 
+  it("let go of a large rota's zans at once, in any order, without a search per zan", () => {
+    const n = 50_000;
+    const day = (i: number) => `2024-06-${String(1 + (i % 28)).padStart(2, "0")}T09:00:00`;
+    const list = Array.from({ length: n }, (_, i) => ({
+      id: 500_000 + i,
+      rota_id: Z_BAR,
+      repeat_id: 7,
+      start_at: day(i),
+      end_at: day(i),
+    }));
+    zans.set(list, { silent: true, remove: false });
+    const kept = zans.get(500_001)!;
+    const started = performance.now();
+    zans.remove(
+      zans.models.filter((z) => z !== kept),
+      { silent: true },
+    );
+    // A search of the rota's list per zan takes seconds here.
+    expect(performance.now() - started).toBeLessThan(1000);
+    expect(zans_of_rota(Z_BAR)).toEqual([kept]);
+    expect(zans_of_repeat(7)).toEqual([kept]);
+    zans.remove(kept);
+    zans.add(kept);
+    expect(zans_of_rota(Z_BAR)).toEqual([kept]);
+  });
+
   it("hands out copies", () => {
     add_shift("2024-06-03T09:00:00", "2024-06-03T10:00:00");
     zans_of_rota(Z_BAR).pop();
