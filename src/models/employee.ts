@@ -624,7 +624,13 @@ export class Employees extends Collection<Employee> {
    * so that new records are sorted by their users' names at once (no re-sort per record).
    */
   override set(input: Employee | Attrs | (Employee | Attrs)[], options: CollectionSetOptions = {}) {
-    return super.set(take_raw_users(input, options), options);
+    try {
+      return super.set(take_raw_users(input, options), options);
+    } finally {
+      // Its "update" files the new records of a bulk set; a set that a handler broke off has
+      // none, and its announced records are filed here.
+      if (options.bulk) file_batches(options);
+    }
   }
 }
 
@@ -740,16 +746,11 @@ function belongs(list: WorkplaceEmployees<Employee>, e: Employee): boolean {
 }
 
 /**
- * The records a bulk set of `employees` adds, by the list that takes them: each list takes its
- * records in one call when the set ends ("update"), instead of one sorted insert per record.
+ * The records a bulk set of `employees` adds, filed when the set ends ("update", or the end of
+ * a set that a handler broke off) where they then belong: each list takes its records in one
+ * call, instead of one sorted insert per record.
  */
-const filed_later = new Map<Collection<Employee>, Employee[]>();
-
-function file_later(list: Collection<Employee>, e: Employee): void {
-  const records = filed_later.get(list);
-  if (records) records.push(e);
-  else filed_later.set(list, [e]);
-}
+let filed_later: Employee[] = [];
 
 /** Indexes and files a new record (under `bulk`, when the set ends). */
 function file_new(e: Employee, options: SetOptions): void {
@@ -758,22 +759,33 @@ function file_new(e: Employee, options: SetOptions): void {
     file_employee(e, options);
     return;
   }
-  const key = e.get("workplace_id");
-  if (typeof key === "number") file_later(workplace_index(key), e);
-  const w = e.workplace;
-  if (!w) {
-    log.info("employee without a loaded workplace", e.id, e.get("workplace_id"));
-    return;
-  }
-  for (const list of lists_of(w)) if (belongs(list, e) && list.get(e) !== e) file_later(list, e);
+  filed_later.push(e);
 }
 
 function file_batches(options: SetOptions): void {
-  if (!filed_later.size) return;
-  const batches = [...filed_later];
-  filed_later.clear();
-  for (const [list, records] of batches)
-    list.add(records, list instanceof EmployeeList ? { silent: true } : options);
+  if (!filed_later.length) return;
+  const records = filed_later;
+  filed_later = [];
+  const batches = new Map<Collection<Employee>, Employee[]>();
+  const later = (list: Collection<Employee>, e: Employee) => {
+    const batch = batches.get(list);
+    if (batch) batch.push(e);
+    else batches.set(list, [e]);
+  };
+  for (const e of records) {
+    // (A handler may have taken it out again, or filed it already.)
+    if (employees.get(e) !== e) continue;
+    const key = e.get("workplace_id");
+    if (typeof key === "number") later(workplace_index(key), e);
+    const w = e.workplace;
+    if (!w) {
+      log.info("employee without a loaded workplace", e.id, e.get("workplace_id"));
+      continue;
+    }
+    for (const list of lists_of(w)) if (belongs(list, e) && list.get(e) !== e) later(list, e);
+  }
+  for (const [list, batch] of batches)
+    list.add(batch, list instanceof EmployeeList ? { silent: true } : options);
 }
 
 /** Puts the record into the lists of its workplace that should hold it, and out of the others. */

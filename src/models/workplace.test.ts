@@ -246,6 +246,48 @@ describe("the workplace's lists", () => {
     );
   });
 
+  it.each<[string, (e: Employee) => void, number[], number[]]>([
+    ["is deactivated", (e) => e.set("active", false), [], [201]],
+    ["moves to another workplace", (e) => e.set("workplace_id", 2), [], []],
+    ["is removed", (e) => employees.remove(e), [], []],
+  ])(
+    "a bulk set files a new record by where it is when the set ends, when it %s on arrival",
+    (_k, act, active, off) => {
+      const stop = employees.on("add", (e: Employee) => e.id === 201 && act(e));
+      try {
+        employees.set([{ id: 201, workplace_id: CAFE, first_name: "New" }], {
+          bulk: true,
+          remove: false,
+        });
+      } finally {
+        stop();
+      }
+      const mine = (list: readonly Employee[]) => ids(list).filter((id) => id === 201);
+      expect(mine(cafe.activeEmployees)).toEqual(active);
+      expect(mine(cafe.deactivatedEmployees)).toEqual(off);
+      expect(mine(cafe.employees)).toEqual([...active, ...off]);
+      expect(mine(employees_of_workplace(CAFE))).toEqual([...active, ...off]);
+    },
+  );
+
+  it("a bulk set that a handler breaks off files the records it announced, and only them", () => {
+    const stop = employees.on("add", (e: Employee) => {
+      if (e.id === 202) throw new Error("handler");
+    });
+    const people = [201, 202, 203].map((id) => ({ id, workplace_id: CAFE, first_name: "P" }));
+    try {
+      expect(() => employees.set(people, { bulk: true, remove: false })).toThrow("handler");
+    } finally {
+      stop();
+    }
+    const news = () => ids(cafe.employees).filter((id) => id! > 200);
+    expect(news()).toEqual([201, 202]);
+    expect(ids(employees_of_workplace(CAFE)).filter((id) => id! > 200)).toEqual([201, 202]);
+    employees.remove(201);
+    employees.add({ id: 204, workplace_id: CAFE, first_name: "P" }, { bulk: true });
+    expect(news()).toEqual([202, 204]);
+  });
+
   it("records whose workplace is not loaded yet are filed when it arrives", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     expect(() => {
