@@ -75,6 +75,31 @@ describe("start and end", () => {
     expect(z.start_at_nc.getFullYear()).toBe(2024);
   });
 
+  it.each([
+    ["silent", { silent: true }],
+    ["noticed", {}],
+  ])("follows time texts set (%s) after its times were read without them", (_k, opts) => {
+    const times = (z: Zan) => [
+      z.start_at_value,
+      z.end_at_value,
+      z.start_on_value,
+      z.end_on_value,
+      z.leftPercent,
+      z.widthPercent,
+      z.leftPercentIn(6, 23),
+      z.widthPercentIn(6, 23),
+    ];
+    const texts = { start_at: "2024-03-31T09:00:00", end_at: "2024-03-31T17:00:00" };
+    const z = zans.add({ id: 7001, rota_id: Z_BAR })[0]!;
+    times(z);
+    z.set(texts, opts);
+    expect(times(z)).toEqual(times(bar(texts)));
+    z.set({ start_at: undefined, end_at: undefined }, { ...opts, unset: true });
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 0, 15, 10, 0, 0));
+    expect(times(z)).toEqual(times(bar({})));
+  });
+
   it("writes a date formatted without a pattern as a time text", () => {
     expect(dayjs(new Date(2024, 2, 31, 9, 5, 7)).format()).toBe("2024-03-31T09:05:07");
     expect(dayjs(new Date(2024, 2, 31, 9)).format("HH:mm")).toBe("09:00");
