@@ -178,6 +178,18 @@ describe("set", () => {
     expect(log.filter((e) => e.startsWith("add"))).toEqual(["add:1"]);
   });
 
+  it("with parse, treats two inputs whose parsed ids are one as one record", () => {
+    class Wrapped extends Shift {
+      override parse(data: unknown): Attrs {
+        return (data as { shift: Attrs }).shift;
+      }
+    }
+    const c = new Collection<Shift>([], { model: Wrapped });
+    c.set([{ shift: { id: 1, name: "a" } }, { shift: { id: 1, name: "b" } }], { parse: true });
+    expect(c.length).toBe(1);
+    expect(c.get(1)!.get("name")).toBe("b");
+  });
+
   it.each([
     ["sorted", () => new Shifts()],
     ["unsorted", () => new Collection<Shift>([], { model: Shift })],

@@ -380,8 +380,9 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
         (made ??= { collection: this, parse: opts.parse, adopt }),
       );
       if (!model) continue;
-      // Two inputs with one id: the later merges into the first.
-      const again = model.id !== undefined ? this.idGet(model.id) : undefined;
+      // Two inputs with one id: the later merges into the first. The lookup above found those
+      // by the id given; only a parse can make another one.
+      const again = opts.parse && model.id !== undefined ? this.idGet(model.id) : undefined;
       if (again) {
         if (opts.merge && again !== model) {
           again.set(model.attributes, opts);
