@@ -68,9 +68,8 @@ type Key = number;
 /** The field of a zan that holds the key it is filed under in an index. */
 export type IndexSlot = "_rota_key" | "_repeat_key";
 
-/** Where a zan sits in the members of the key it is filed under, per index. */
-type PlaceSlot = "_rota_at" | "_repeat_at";
-type Filed = Zan & { [slot in PlaceSlot]?: number };
+/** The field of a zan that holds its place among the members of that key. */
+export type PlaceSlot = "_rota_at" | "_repeat_at";
 
 /**
  * Zans by the value of one id attribute, each list in zan order. A list's members are kept in
@@ -82,14 +81,11 @@ export class ZanIndex {
   private members = new Map<Key, Zan[]>();
   private sorted = new Map<Key, Zan[]>();
 
-  private readonly at: PlaceSlot;
-
   constructor(
     readonly attr: "rota_id" | "repeat_id",
     private readonly slot: IndexSlot,
-  ) {
-    this.at = slot === "_rota_key" ? "_rota_at" : "_repeat_at";
-  }
+    private readonly at: PlaceSlot,
+  ) {}
 
   private key_of(z: Zan): Key | undefined {
     const v = z.get(this.attr);
@@ -101,7 +97,7 @@ export class ZanIndex {
     if (key === undefined || z[this.slot] !== undefined) return;
     let list = this.members.get(key);
     if (!list) this.members.set(key, (list = []));
-    (z as Filed)[this.at] = list.length;
+    z[this.at] = list.length;
     list.push(z);
     z[this.slot] = key;
     this.sorted.delete(key);
@@ -113,13 +109,13 @@ export class ZanIndex {
     z[this.slot] = undefined;
     this.sorted.delete(key);
     const list = this.members.get(key);
-    const i = (z as Filed)[this.at];
+    const i = z[this.at];
     if (!list || i === undefined || list[i] !== z) return;
     // The last member takes its place.
     const last = list.pop()!;
     if (i < list.length) {
       list[i] = last;
-      (last as Filed)[this.at] = i;
+      last[this.at] = i;
     }
     if (!list.length) this.members.delete(key);
   }
@@ -151,8 +147,8 @@ export class ZanIndex {
   }
 }
 
-export const by_rota = new ZanIndex("rota_id", "_rota_key");
-export const by_repeat = new ZanIndex("repeat_id", "_repeat_key");
+export const by_rota = new ZanIndex("rota_id", "_rota_key", "_rota_at");
+export const by_repeat = new ZanIndex("repeat_id", "_repeat_key", "_repeat_at");
 
 /** The zans of a rota, in zan order (a new list). */
 export function zans_of_rota(rota_id: number | null | undefined): Zan[] {

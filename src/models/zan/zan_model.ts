@@ -44,9 +44,11 @@ export class Zan extends ZanTimes {
    */
   declare _queued: Assignment[] | undefined;
   declare _queue_left: number;
-  /** The keys the zan is filed under in the indexes by rota and by series (theirs to set). */
+  /** The keys the zan is filed under in the indexes by rota and by series, and its places there. */
   declare _rota_key: number | undefined;
   declare _repeat_key: number | undefined;
+  declare _rota_at: number | undefined;
+  declare _repeat_at: number | undefined;
 
   // Kept lookups; `clearCache` drops the rota and the series (the workplace stays).
   declare private _rota: Rota | undefined;
@@ -486,6 +488,8 @@ Zan.prototype.is_my_holiday = false;
 Zan.prototype._queue_left = 0;
 Zan.prototype._rota_key = undefined;
 Zan.prototype._repeat_key = undefined;
+Zan.prototype._rota_at = undefined;
+Zan.prototype._repeat_at = undefined;
 
 export class Zans extends ZanQueries {
   override model = Zan;
