@@ -356,8 +356,8 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
     let made: MadeOptions | undefined;
     for (const item of list) {
       if (item === null || item === undefined) continue;
-      // Also into an empty collection: a later input of an id given twice merges only what it
-      // gives (the record made from it would bring its defaults too).
+      // A later input of an id given twice is found here too, and merges only what it gives
+      // (a record made from it would bring its defaults as well).
       const existing = this.lookup(item);
       if (existing) {
         if (opts.merge && existing !== item) {
