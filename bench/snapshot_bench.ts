@@ -19,8 +19,8 @@ const win = new Window();
 Object.assign(globalThis, { document: win.document, window: win });
 
 const { wire_models } = await import("../src/models/index");
-const { loadK, removeExistingModelData } = await import("../src/core/snapshot");
-const { apply_period } = await import("../src/core/period_apply");
+const { loadK, removeExistingModelData } = await import("../src/sync/snapshot");
+const { apply_period } = await import("../src/sync/period_apply");
 const { employees } = await import("../src/models/employee");
 const { zans } = await import("../src/models/zan");
 const collections = [

@@ -1,5 +1,5 @@
 // The start-up steps, wired to the modules that provide them.
-import { loadK } from "./core/snapshot";
+import { loadK } from "./sync/snapshot";
 import type { StartupSteps } from "./core/startup";
 import { wire_models } from "./models/index";
 import { set_current_user } from "./models/user";

@@ -4,13 +4,7 @@ import { browserPhone, set_phone } from "../phone/phone";
 import { install_fake_transport, flush, type FakeTransport } from "../testing/fake_transport";
 import { request } from "./http/request";
 import { on_status } from "./http/setup";
-import {
-  forced_logout,
-  install_forced_logout,
-  logout_reset,
-  logout_seams,
-  on_logout_reset,
-} from "./logout";
+import { forced_logout, install_forced_logout, logout_reset, on_logout_reset } from "./logout";
 import { set_router } from "./navigation";
 import { toastie } from "./toastie";
 
@@ -22,7 +16,9 @@ let phone: FakePhone;
 let fake: FakeTransport;
 let restore: () => void;
 let console_log: ReturnType<typeof vi.spyOn>;
-const seams = { ...logout_seams };
+/** The timer and data steps that the snapshot module registers, stood in for here. */
+let stop_fresh: () => void;
+let off_steps: (() => void)[];
 
 /** A store that records the removal of the sign-in token among the steps. */
 function recording_store(items: Record<string, string>) {
@@ -49,11 +45,14 @@ beforeEach(() => {
     back() {},
     root_click: () => steps.push(signed_in ? "go Home" : "go Root"),
   });
-  logout_seams.stopFresh = () => steps.push("stopFresh");
-  logout_seams.removeExistingModelData = () => {
-    signed_in = false;
-    steps.push("removeExistingModelData");
-  };
+  stop_fresh = () => steps.push("stopFresh");
+  off_steps = [
+    on_logout_reset(() => stop_fresh()),
+    on_logout_reset(() => {
+      signed_in = false;
+      steps.push("removeExistingModelData");
+    }),
+  ];
   phone = new FakePhone("Android");
   set_phone(phone);
   vi.stubGlobal("localStorage", recording_store({ fu_token: "secret" }));
@@ -69,7 +68,7 @@ afterEach(() => {
   restore();
   set_router(undefined);
   set_phone(browserPhone);
-  Object.assign(logout_seams, seams);
+  for (const off of off_steps) off();
   on_status(401, () => {});
   on_status(403, () => {});
   vi.unstubAllGlobals();
@@ -118,7 +117,7 @@ describe("forced_logout", () => {
   });
 
   it("a failing step does not keep the token in the store", () => {
-    logout_seams.stopFresh = () => {
+    stop_fresh = () => {
       throw new Error("timer gone");
     };
     const off = on_logout_reset(() => {

@@ -7,18 +7,12 @@ import { in_phone_app, phone } from "../phone/phone";
 import { storage_available, storage_remove } from "./storage";
 import { toastie } from "./toastie";
 
-/**
- * Steps that live in modules core must not import at load (the freshness timer and the
- * collections). Those modules install their functions here when they load.
- */
-export const logout_seams = {
-  stopFresh: () => {},
-  removeExistingModelData: () => {},
-};
-
 const resets = new Set<() => void>();
 
-/** Registers a reset that runs at every logout, with the collections (open dialogs, live channels). */
+/**
+ * Registers a reset that runs at every logout, in the order of registration: the freshness timer
+ * and the collections (registered when the snapshot module loads), open dialogs, live channels.
+ */
 export function on_logout_reset(fn: () => void): () => void {
   resets.add(fn);
   return () => resets.delete(fn);
@@ -34,13 +28,11 @@ function step(name: string, fn: () => void): void {
 }
 
 /**
- * Steps 2 to 6 of every logout: timer, data, phone, token, root page. Replies to requests
+ * Steps 2 to 6 of every logout: the resets (timer, data, dialogs...), phone, token, root page. Replies to requests
  * started before it are dropped from here on.
  */
 export function logout_reset(): void {
   end_session();
-  step("stopFresh", () => logout_seams.stopFresh());
-  step("removeExistingModelData", () => logout_seams.removeExistingModelData());
   for (const fn of [...resets]) step("reset", fn);
   if (in_phone_app()) step("phone_user_unset", () => phone().phone_user_unset());
   step("fu_token", () => {

@@ -2,7 +2,6 @@
 // defaults, its business-hours band, its lists of employees by kind and state, its managers and
 // its rotas. The handlers of `employees` and `rotas` fill the lists; the workplace never does.
 import { toDayjs, type DateInput, type Dayjs } from "../core/format";
-import { view } from "../core/period";
 import {
   print_period_options,
   rota_print_base,
@@ -356,9 +355,15 @@ export class Workplaces extends Collection<Workplace> {
 
 export const workplaces = new Workplaces();
 
+let shown_workplace: Workplace | undefined;
+
 /** The workplace whose rota pages are shown (set by the rota and schedule pages). */
 export function current_workplace(): Workplace | undefined {
-  return view.workplace;
+  return shown_workplace;
+}
+
+export function set_current_workplace(w: Workplace | undefined): void {
+  shown_workplace = w;
 }
 
 /**

@@ -3,3 +3,4 @@ export * from "./query";
 export * from "./session";
 export * from "./setup";
 export * from "./transport";
+export * from "./problems";

@@ -6,8 +6,8 @@ import { employees } from "../employee";
 import { workplaces } from "../workplace";
 import { activities } from "../activity";
 import { assignments, Assignment } from "./index";
-import { apply_period } from "../../core/period_apply";
-import { removeExistingModelData } from "../../core/snapshot";
+import { apply_period } from "../../sync/period_apply";
+import { removeExistingModelData } from "../../sync/snapshot";
 import {
   ANN,
   BOB,

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { demo_of, type DemoData } from "../../../local-service/demo";
 import { day_at as day, PRIYA, text_at as text, TOMASZ } from "../../../local-service/testing";
-import { mv } from "../../core/period";
+import { set_period_reload } from "../../core/period_reload";
 import { toastie } from "../../core/toastie";
 import { clear_schedule } from "../../testing/fixtures_assignments";
 import { live_service } from "../../testing/live_service";
@@ -41,7 +41,10 @@ beforeEach(() => {
   zans.set(copy(d.zans), { bulk: true });
   assignments.set(copy(d.assignments), { bulk: true });
 });
-afterEach(() => clear_schedule());
+afterEach(() => {
+  set_period_reload(undefined);
+  clear_schedule();
+});
 
 const priya_on = (offset: number) => {
   const z = repeats.get(1)!.zans.find((x) => x.get("start_at") === text(offset, 14));
@@ -50,7 +53,8 @@ const priya_on = (offset: number) => {
 
 describe("series requests against the local service", () => {
   it("edit_from_save splits the series: both parts come back with their items and staff", async () => {
-    const reload = vi.spyOn(mv, "load_workplace");
+    const reload = vi.fn(() => Promise.resolve("applied"));
+    set_period_reload(reload);
     const r = repeats.get(1)!;
     const done = vi.fn();
     await r.edit_from_save(

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { install_fake_transport, type FakeTransport } from "../../testing/fake_transport";
 import { toastie } from "../../core/toastie";
-import { mv } from "../../core/period";
+import { set_period_reload } from "../../core/period_reload";
 import { zans } from "../zan";
 import { assignments } from "../assignment";
 import { repeat_assignments } from "../repeat_assignment";
@@ -33,6 +33,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   restore();
+  set_period_reload(undefined);
   clear_schedule();
   vi.useRealTimers();
 });
@@ -251,7 +252,8 @@ describe("requests", () => {
   it("edit_from_save splits the series: removal at once, the two parts at the next tick", async () => {
     const { r, items } = series([3, 10, 17]);
     assign(items[2]!, ANN);
-    const reload = vi.spyOn(mv, "load_workplace").mockResolvedValue("applied");
+    const reload = vi.fn(() => Promise.resolve("applied"));
+    set_period_reload(reload);
     fake.on("POST", `${BASE}/5/update_from_date.json`, {
       body: [
         {
@@ -306,15 +308,14 @@ describe("requests", () => {
 
   it("edit_from_save loads the period again when the reply does not bring the earlier items", async () => {
     const { r } = series([3, 10]);
-    mv.set("type", "workplace");
-    const reload = vi.spyOn(mv, "load_workplace").mockResolvedValue("applied");
+    const reload = vi.fn(() => Promise.resolve("applied"));
+    set_period_reload(reload);
     fake.on("POST", `${BASE}/5/update_from_date.json`, {
       body: [{ id: 5 }, { id: 9, rota_id: ROTA }],
     });
     await r.edit_from_save({});
     vi.advanceTimersByTime(1);
     expect(reload).toHaveBeenCalledTimes(1);
-    mv.set("type", "loading");
   });
 
   it("edit_from_save failure keeps the series, reverts it and reports", async () => {

@@ -3,7 +3,7 @@
 import { request, type Failure, type Result } from "../../core/http/request";
 import { next_tick } from "../../core/tick";
 import { toastie } from "../../core/toastie";
-import { mv } from "../../core/period";
+import { request_period_reload } from "../../core/period_reload";
 import type { Attrs, BaseModel, SetOptions } from "../base";
 import { zans, type Zan } from "../zan";
 import { repeats, type Repeat, type RepeatAttrs } from "./model";
@@ -77,13 +77,6 @@ export function general_save(
   });
 }
 
-/** The current period again, when a page shows one. */
-function reload_period(): void {
-  const type = mv.get("type");
-  if (type === "workplace") void mv.load_workplace();
-  else if (type === "your_schedule") void mv.load_schedule();
-}
-
 /**
  * Saves the series from one item on: the reply is the existing series' new attributes and a
  * new series. The series leaves at once (with its staff assignments and zans) and comes back at
@@ -121,7 +114,7 @@ export function edit_from_save(
       // The earlier items left with the series: when the reply does not bring them back, the
       // period is loaded again so they show.
       const back = Array.isArray(first?.raw_zans) && first.raw_zans.length > 0;
-      if (had_zans && !back) reload_period();
+      if (had_zans && !back) void request_period_reload();
       options.success?.(r, result.data);
       options.complete?.();
     });

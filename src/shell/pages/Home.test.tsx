@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fresh, startFresh, stopFresh } from "../../core/snapshot";
+import { fresh, startFresh, stopFresh } from "../../sync/snapshot";
 import { toastie } from "../../core/toastie";
 import { wire_models } from "../../models/index";
 import { current_user, set_current_user } from "../../models/user";

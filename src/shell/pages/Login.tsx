@@ -3,7 +3,7 @@ import { useRef, useState } from "preact/hooks";
 import { parseFormParams, type FormRecord } from "../../core/form_params";
 import { request } from "../../core/http/request";
 import { go } from "../../core/navigation";
-import { error_text } from "../../core/period";
+import { error_text } from "../../core/http/problems";
 import { storage_available, storage_get, storage_set } from "../../core/storage";
 import { toastie } from "../../core/toastie";
 import { in_phone_app } from "../../phone/phone";

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { mv } from "../../core/period";
-import { fresh, stopFresh } from "../../core/snapshot";
+import { mv } from "../../sync/period";
+import { fresh, stopFresh } from "../../sync/snapshot";
 import { wire_models } from "../../models/index";
 import { current_user, set_current_user } from "../../models/user";
 import { workplaces } from "../../models/workplace";

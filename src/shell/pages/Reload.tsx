@@ -2,7 +2,7 @@
 // load leaves the page as it is (the load shows its own notice); Back leaves it.
 import { useEffect } from "preact/hooks";
 import { go_first } from "../../core/navigation";
-import { reloadK, startFresh } from "../../core/snapshot";
+import { reloadK, startFresh } from "../../sync/snapshot";
 import { next_tick } from "../../core/tick";
 import { PageHeader } from "../PageHeader";
 

@@ -2,7 +2,7 @@
 import { request } from "../../../core/http/request";
 import { log } from "../../../core/log";
 import { logout_reset } from "../../../core/logout";
-import { error_text } from "../../../core/period";
+import { error_text } from "../../../core/http/problems";
 import { toastie } from "../../../core/toastie";
 
 const life = { timeOut: 3000 };

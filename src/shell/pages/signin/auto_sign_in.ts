@@ -3,7 +3,7 @@
 import { request } from "../../../core/http/request";
 import { log } from "../../../core/log";
 import { go_first } from "../../../core/navigation";
-import { error_text } from "../../../core/period";
+import { error_text } from "../../../core/http/problems";
 import { next_tick } from "../../../core/tick";
 import { phone, phone_saved_sign_in } from "../../../phone/phone";
 import { reply_of, signed_in, SIGN_IN_PATH } from "./sign_in";

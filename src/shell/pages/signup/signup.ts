@@ -4,7 +4,7 @@ import type { FormRecord } from "../../../core/form_params";
 import { request, type Failure } from "../../../core/http/request";
 import { set_csrf_token } from "../../../core/http/setup";
 import { go_first } from "../../../core/navigation";
-import { error_text } from "../../../core/period";
+import { error_text } from "../../../core/http/problems";
 import { storage_available, storage_set } from "../../../core/storage";
 import { next_tick } from "../../../core/tick";
 import { toastie } from "../../../core/toastie";

@@ -14,10 +14,10 @@ import { zans } from "../models/zan";
 import { FakePhone } from "../phone/fake";
 import { browserPhone, set_phone } from "../phone/phone";
 import { install_fake_transport, flush, type FakeTransport } from "../testing/fake_transport";
-import { set_log_sink } from "./log";
-import { logout_reset } from "./logout";
+import { set_log_sink } from "../core/log";
+import { logout_reset } from "../core/logout";
 import { mv } from "./period";
-import { settings } from "./settings";
+import { settings } from "../core/settings";
 import {
   checkK,
   fresh,
@@ -27,7 +27,7 @@ import {
   startFresh,
   stopFresh,
 } from "./snapshot";
-import { toastie } from "./toastie";
+import { toastie } from "../core/toastie";
 
 let fake: FakeTransport;
 let restore: () => void;

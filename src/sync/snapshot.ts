@@ -15,14 +15,15 @@ import { merge_current_user, set_current_user, users } from "../models/user";
 import { workplaces } from "../models/workplace";
 import { zans } from "../models/zan";
 import { in_phone_app, phone } from "../phone/phone";
-import { request } from "./http/request";
-import { log, report_crash } from "./log";
-import { logout_seams } from "./logout";
-import { DATA_PROBLEM, error_text, mv, type LoadOutcome } from "./period";
+import { request } from "../core/http/request";
+import { log, report_crash } from "../core/log";
+import { on_logout_reset } from "../core/logout";
+import { DATA_PROBLEM, error_text } from "../core/http/problems";
+import { reload_period, type LoadOutcome } from "./period";
 import { remove_missing } from "./period_apply";
-import { app_host, settings } from "./settings";
-import { next_tick } from "./tick";
-import { toastie } from "./toastie";
+import { app_host, settings } from "../core/settings";
+import { next_tick } from "../core/tick";
+import { toastie } from "../core/toastie";
 
 /** Staleness limit of the snapshot, and the interval of the freshness check. */
 export const STALE_MS = 300000;
@@ -87,18 +88,6 @@ export function loadK(k: Attrs): true {
 
 const RELOAD_PROBLEM =
   "Uh Oh! Problem reloading. Please double check your network connectivity. Or try logging out and then login again. Or try reloading/restarting this app.";
-
-/**
- * Reloads the period that is shown, after a snapshot load: the workplace's week in workplace
- * mode (when that workplace is still the user's), the user's own week in personal mode, and
- * nothing while a load runs.
- */
-export function reload_period(): Promise<LoadOutcome | "none"> {
-  const type = mv.get("type");
-  if (type === "workplace" && workplaces.get(mv.get("workplace_id"))) return mv.load_workplace();
-  if (type === "your_schedule") return mv.load_schedule();
-  return Promise.resolve("none");
-}
 
 /**
  * Fetches and loads the snapshot, then calls `callback`, then reloads the period that is shown.
@@ -193,5 +182,6 @@ export function removeExistingModelData(): void {
   }
 }
 
-logout_seams.stopFresh = stopFresh;
-logout_seams.removeExistingModelData = removeExistingModelData;
+// Two steps: a timer that fails to stop must not keep the data.
+on_logout_reset(stopFresh);
+on_logout_reset(removeExistingModelData);

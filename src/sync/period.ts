@@ -2,15 +2,22 @@
 // workplace's rotas), the moves from week to week, the period loads, and the device's picture
 // settings. Its one instance `mv` lives for the whole run and is never reset.
 import { BaseModel } from "../models/base/model";
-import { workplaces, type Workplace } from "../models/workplace";
-import { dayjs, parseTimeText, toTimeText, type Dayjs } from "./format";
-import { request, type Failure } from "./http/request";
-import { session_generation } from "./http/session";
-import { log, report_crash } from "./log";
+import {
+  current_workplace,
+  set_current_workplace,
+  workplaces,
+  type Workplace,
+} from "../models/workplace";
+import { dayjs, parseTimeText, toTimeText, type Dayjs } from "../core/format";
+import { request, type Failure } from "../core/http/request";
+import { DATA_PROBLEM, error_info, error_text, NETWORK_PROBLEM } from "../core/http/problems";
+import { session_generation } from "../core/http/session";
+import { log, report_crash } from "../core/log";
 import { apply_period, type PeriodReply } from "./period_apply";
-import { device_picture_ratio, set_picture_source } from "./pictures";
-import { next_tick, next_tick_50 } from "./tick";
-import { toastie } from "./toastie";
+import { device_picture_ratio, set_picture_source } from "../core/pictures";
+import { set_period_reload } from "../core/period_reload";
+import { next_tick, next_tick_50 } from "../core/tick";
+import { toastie } from "../core/toastie";
 
 export type ViewType = "loading" | "your_schedule" | "workplace";
 export type LoadOutcome = "applied" | "failed" | "superseded";
@@ -32,13 +39,6 @@ export const LOAD_TIMEOUT = 30000;
 /** A 1-by-1 lossy WebP image. */
 const WEBP_PROBE = "UklGRiIAAABXRUJQVlA4IBYAAAAwAQCdASoBAAEADsD+JaQAA3AAAAAA";
 
-export const NETWORK_PROBLEM =
-  "Uh Oh! Network Problem. If this error persists the please double check your network connectivity. Or try logging out of Taverlund and then login again. Or try reloading/restarting this app. Or try using a different web browser ( Chrome, Firefox, Safari, Edge, Internet Explorer ).";
-
-/** Shown when a reply came in but could not be loaded into the collections. */
-export const DATA_PROBLEM =
-  "Uh Oh! DATA Problem. Please double check your network connectivity. Or try logging out and then login again. Or try reloading/restarting this app.";
-
 function instant(v: Date | string | undefined): Date {
   if (v instanceof Date) return new Date(v.getTime());
   return typeof v === "string" ? parseTimeText(v) : new Date();
@@ -57,43 +57,6 @@ function days_to_prev_start(from: Dayjs, first_day: number): number {
 function first_day_of(w: Workplace | undefined): number {
   const d = w?.firstDay;
   return typeof d === "number" && d >= 0 && d <= 6 ? d : 1;
-}
-
-/** The HTTP reason phrase of a failed request, the "error text" the notices show. */
-export function error_text(r: Failure): string {
-  if (r.status === 0) return r.statusText === "error" ? "" : r.statusText;
-  if (r.statusText === "parsererror") return "SyntaxError: the reply is not JSON";
-  return REASONS[r.status] ?? "";
-}
-
-const REASONS: Record<number, string> = {
-  400: "Bad Request",
-  401: "Unauthorized",
-  403: "Forbidden",
-  404: "Not Found",
-  408: "Request Timeout",
-  422: "Unprocessable Entity",
-  429: "Too Many Requests",
-  500: "Internal Server Error",
-  502: "Bad Gateway",
-  503: "Service Unavailable",
-  504: "Gateway Timeout",
-};
-
-/** The second notice of a failed period load: what went wrong, time-outs and aborts first. */
-export function error_info(r: Failure): string {
-  const word = r.statusText;
-  const head = word ? "The error was: " + word + ". " : "";
-  let detail: string;
-  if (word === "timeout") detail = "Time out error.";
-  else if (word === "abort") detail = "Ajax request aborted.";
-  else if (r.status === 0) detail = "Not connected. Verify Network.";
-  else if (r.status === 403) detail = "Permission Denied [403]";
-  else if (r.status === 404) detail = "Requested page not found. [404]";
-  else if (r.status === 500) detail = "Internal Server Error [500].";
-  else if (word === "parsererror") detail = "Requested JSON parse failed.";
-  else detail = "Uncaught Error.\n" + r.responseText;
-  return head + detail;
 }
 
 function period_load_error(r: Failure): void {
@@ -178,7 +141,7 @@ export class MobileView extends BaseModel<MobileViewAttrs> {
 
   /** The current workplace of the rota pages (set by them before a workplace load). */
   private workplace(): Workplace | undefined {
-    return view.workplace ?? workplaces.get(this.get("workplace_id"));
+    return current_workplace() ?? workplaces.get(this.get("workplace_id"));
   }
 
   /** First day of the week of the moves and the workplace query. */
@@ -403,8 +366,26 @@ export const mv = new MobileView();
 /** The view namespace: the period state and the workplace whose rota pages are shown. */
 export const view: { mv: MobileView; workplace: Workplace | undefined } = {
   mv,
-  workplace: undefined,
+  get workplace() {
+    return current_workplace();
+  },
+  set workplace(w) {
+    set_current_workplace(w);
+  },
 };
+
+/**
+ * Loads the shown period again: the workplace's week in workplace mode (while that workplace is
+ * still the user's), the user's own week in personal mode, and nothing while a load runs.
+ */
+export function reload_period(): Promise<LoadOutcome | "none"> {
+  const type = mv.get("type");
+  if (type === "workplace" && workplaces.get(mv.get("workplace_id"))) return mv.load_workplace();
+  if (type === "your_schedule") return mv.load_schedule();
+  return Promise.resolve("none");
+}
+
+set_period_reload(reload_period);
 
 set_picture_source({
   ratio: () => mv.get("pixel_ratio"),

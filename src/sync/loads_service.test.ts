@@ -7,10 +7,10 @@ import { current_user } from "../models/user";
 import { workplaces } from "../models/workplace";
 import { zans } from "../models/zan";
 import { live_service } from "../testing/live_service";
-import { toTimeText } from "./format";
+import { toTimeText } from "../core/format";
 import { mv, view } from "./period";
 import { reloadK, removeExistingModelData } from "./snapshot";
-import { toastie } from "./toastie";
+import { toastie } from "../core/toastie";
 
 // The demo employee, signed in.
 live_service(2);
