@@ -114,5 +114,11 @@ describe("the saved automatic sign-in", () => {
     expect(phone_saved_sign_in()).toEqual({ sat: undefined, l: undefined });
     vi.stubGlobal("localStorage", undefined);
     expect(phone_saved_sign_in()).toEqual({});
+    vi.stubGlobal("localStorage", {
+      getItem() {
+        throw new DOMException("blocked", "SecurityError");
+      },
+    });
+    expect(phone_saved_sign_in()).toEqual({});
   });
 });

@@ -1,6 +1,6 @@
 // What the client needs of the phone. The phone app supplies a bridge with this shape as
 // `window.taverlundPhone` before the main script runs; a browser gets the browser version.
-import { storage_available, storage_get } from "../core/storage";
+import { stored_value } from "./store";
 
 export interface DeviceInfo {
   /** "Android", "iOS" or another name. */
@@ -90,6 +90,5 @@ export const PHONE_LOGIN_KEY = "l";
 
 /** What the phone glue has kept for the automatic sign-in; nothing without a store. */
 export function phone_saved_sign_in(): { sat?: string; l?: string } {
-  if (!storage_available()) return {};
-  return { sat: storage_get(PHONE_SIGN_IN_KEY), l: storage_get(PHONE_LOGIN_KEY) };
+  return { sat: stored_value(PHONE_SIGN_IN_KEY), l: stored_value(PHONE_LOGIN_KEY) };
 }
