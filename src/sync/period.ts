@@ -321,7 +321,7 @@ export class MobileView extends BaseModel<MobileViewAttrs> {
             return;
           }
           try {
-            apply_period(result.data ?? {});
+            apply_period(result.data ?? {}, personal ? undefined : this.get("workplace_id"));
           } catch (e) {
             // A broken reply must not leave the mode "loading" and the week buttons dead.
             log.error(

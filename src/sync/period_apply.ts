@@ -3,11 +3,11 @@
 // indexes keep pointing at live records. Every step carries `no_view_update` and `bulk`: no
 // per-zan redraw notices and no warnings while a whole week arrives.
 import type { Attrs } from "../models/base/model";
-import type { Collection } from "../models/base/collection";
+import type { Collection, CollectionSetOptions } from "../models/base/collection";
 import { activities } from "../models/activity";
 import { assignments } from "../models/assignment";
 import { availabilities } from "../models/availability";
-import { employees } from "../models/employee";
+import { employees, employees_of_workplace } from "../models/employee";
 import { holidays } from "../models/holiday";
 import { repeat_assignments } from "../models/repeat_assignment";
 import { repeats } from "../models/repeat";
@@ -55,11 +55,33 @@ export function remove_missing(
 }
 
 /**
+ * The reply's employees, merged. A week of one workplace speaks only for that workplace's
+ * people: those it no longer lists leave, everybody else stays (the other workplaces' lists,
+ * their managers and the user's own employees). The user's own week speaks for everybody.
+ */
+function apply_employees(
+  people: Attrs[],
+  workplace_id: number | undefined,
+  options: CollectionSetOptions,
+): void {
+  if (workplace_id === undefined) {
+    remove_missing(employees, people, options);
+  } else {
+    const listed = new Set<unknown>();
+    for (const p of people) if (p && p.id !== undefined && p.id !== null) listed.add(p.id);
+    const gone = employees_of_workplace(workplace_id).filter((e) => !listed.has(e.id));
+    if (gone.length) employees.remove(gone, options);
+  }
+  employees.set(people, { ...options, remove: false });
+}
+
+/**
  * Applies a period reply: first the period's records that it lacks go (assignments, zans,
  * availability, series assignments, series), holidays and the activity log are emptied; then
- * the employees when the reply has them (exactly the listed ones); then each list is merged.
+ * the employees when the reply has them (see `apply_employees`: `workplace_id` is the loaded
+ * workplace of a week of one workplace); then each list is merged.
  */
-export function apply_period(reply: PeriodReply): void {
+export function apply_period(reply: PeriodReply, workplace_id?: number): void {
   const opts = PERIOD_OPTIONS;
   const steps = period_steps();
   // Children go first, each kind in one batch: a zan or series that leaves afterwards finds its
@@ -70,7 +92,7 @@ export function apply_period(reply: PeriodReply): void {
   const people = list(reply.employees);
   // The reply is the applier's own (freshly parsed): new records take its objects as their maps.
   const adopt = { ...opts, adopt: true };
-  if (people) employees.set(people, adopt);
+  if (people) apply_employees(people, workplace_id, adopt);
   for (const [c, key] of steps) {
     const records = list(reply[key]);
     if (records) c.set(records, { ...adopt, remove: false });
