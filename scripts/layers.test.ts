@@ -22,6 +22,9 @@ describe("the import rules of the lint step", () => {
     ["src/models/zan/probe.ts", "../../shell/modal"],
     ["src/sync/probe.ts", "../shell/router"],
     ["src/shell/probe.ts", "../wiring"],
+    ["src/shell/probe.ts", "../schedule/pages"],
+    ["src/schedule/probe.ts", "../workforce/pages"],
+    ["src/messaging/probe.ts", "../pages"],
     ["src/core/probe.ts", "../../local-service/state"],
     ["local-service/probe.ts", "../src/shell/router"],
   ])("%s may not import %s", async (file, from) => {
@@ -33,6 +36,7 @@ describe("the import rules of the lint step", () => {
     ["src/models/probe.ts", "../core/log"],
     ["src/sync/probe.ts", "../models/rota"],
     ["src/shell/probe.ts", "../sync/snapshot"],
+    ["src/workforce/probe.ts", "../shell/modal"],
     ["src/probe.ts", "./shell/router"],
     ["src/core/probe.test.ts", "../models/rota"],
   ])("%s may import %s", async (file, from) => {

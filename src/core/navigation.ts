@@ -1,18 +1,48 @@
 // The router handle. The router fills it in when it starts, so that core code (the forced
 // logout, the period loads) can navigate without knowing the shell.
+//
+// The page keys and the props of each are declared by the page table on top of the layers,
+// which adds them to `PageRegistry` (`declare module` of this file). With the table in the
+// program, `go`, `go_first`, `replace` and `hist` take only its keys, each with its own props;
+// without it (core on its own) any key and props pass.
 
-export type PageProps = Record<string, unknown>;
+/** Page key to props type; empty here, filled by the page table. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageRegistry {}
 
-/** One entry of the router's history. */
-export interface HistoryEntry {
-  /** The page key. */
+type Registered = [keyof PageRegistry] extends [never] ? false : true;
+
+/** A key of the page table. */
+export type PageKey = Registered extends true ? keyof PageRegistry & string : string;
+
+/** The props that the page of `K` takes. */
+export type PropsOf<K extends PageKey> = Registered extends true
+  ? PageRegistry[K & keyof PageRegistry]
+  : PageProps;
+
+/** Props in general, as the router keeps them whatever the key. */
+export type PageProps = object;
+
+/** One entry of the router's history, its props those of its key. */
+export type HistoryEntry = {
+  [K in PageKey]: {
+    /** The page key. */
+    page: K;
+    /** Handed to the page as its properties; an entry without them keeps the shown ones. */
+    props?: PropsOf<K>;
+    /** Vertical scroll offset at which the page is shown again. */
+    toScroll?: number;
+  };
+}[PageKey];
+
+/** An entry as the router stores it: any key, any props. */
+export interface RouteEntry {
   page: string;
-  /** Handed to the page as its properties; an entry without them keeps the shown ones. */
   props?: PageProps;
-  /** Vertical scroll offset at which the page is shown again. */
   toScroll?: number;
 }
 
+/** What the router provides; callers use the typed functions below. */
 export interface RouterHandle {
   go(page: string, props?: PageProps, toScroll?: number): void;
   go_first(page: string, props?: PageProps): void;
@@ -21,7 +51,7 @@ export interface RouterHandle {
   /** Replaces the shown entry, keeping the depth of the history. */
   replace?(page: string, props?: PageProps): void;
   /** The history stack itself; pages may pop its last entry before `go`. */
-  hist?(): HistoryEntry[];
+  hist?(): RouteEntry[];
 }
 
 const none: RouterHandle = {
@@ -41,18 +71,22 @@ export function router(): RouterHandle {
   return handle;
 }
 
-export const go = (page: string, props?: PageProps, toScroll?: number) =>
+export const go = <K extends PageKey>(page: K, props?: PropsOf<K>, toScroll?: number) =>
   handle.go(page, props, toScroll);
-export const go_first = (page: string, props?: PageProps) => handle.go_first(page, props);
+export const go_first = <K extends PageKey>(page: K, props?: PropsOf<K>) =>
+  handle.go_first(page, props);
 export const back = (n?: number) => handle.back(n);
 export const root_click = () => handle.root_click();
 /** Pop, then `go`: the page on screen is replaced and the history keeps its depth. */
-export const replace = (page: string, props?: PageProps) => {
+export const replace = <K extends PageKey>(page: K, props?: PropsOf<K>) => {
   if (handle.replace) handle.replace(page, props);
   else {
     handle.hist?.().pop();
     handle.go(page, props);
   }
 };
-/** The history stack (empty before the router starts). */
-export const hist = (): HistoryEntry[] => handle.hist?.() ?? [];
+/**
+ * The history stack (empty before the router starts). Its entries come from the calls above,
+ * so each carries the props of its key.
+ */
+export const hist = (): HistoryEntry[] => (handle.hist?.() ?? []) as HistoryEntry[];

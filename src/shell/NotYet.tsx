@@ -2,7 +2,8 @@
 import type { FunctionComponent } from "preact";
 import { PageHeader } from "./PageHeader";
 
-export function NotYet(key: string): FunctionComponent<Record<string, unknown>> {
+/** Takes any props and shows none of them. */
+export function NotYet(key: string): FunctionComponent<object> {
   const Page = () => (
     <div class="page not-yet">
       <PageHeader title={key} />

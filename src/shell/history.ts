@@ -1,7 +1,7 @@
 // The router's history and shown state, apart from drawing: `go`, `go_first`, `back` with its
 // deferred page change, `root_click`, and the screen-view report.
 import { log } from "../core/log";
-import type { HistoryEntry, PageProps, RouterHandle } from "../core/navigation";
+import type { PageProps, RouteEntry, RouterHandle } from "../core/navigation";
 import { has_current_user } from "../core/session_user";
 import { next_tick } from "../core/tick";
 
@@ -22,7 +22,7 @@ function analytics_hook(): AnalyticsHook | undefined {
 }
 
 /** The page key and the ids of the records in the props: never the records themselves. */
-export function describe_entry(entry: HistoryEntry): string {
+export function describe_entry(entry: RouteEntry): string {
   const ids: string[] = [];
   for (const [name, value] of Object.entries(entry.props ?? {})) {
     const id = value && typeof value === "object" ? (value as { id?: unknown }).id : undefined;
@@ -38,7 +38,7 @@ export function home_or_root(): string {
 
 export class RouterState {
   /** The history stack; the last entry is the page on screen. */
-  readonly hist: HistoryEntry[] = [];
+  readonly hist: RouteEntry[] = [];
   shown: Shown;
   private listeners = new Set<() => void>();
 
@@ -51,7 +51,7 @@ export class RouterState {
     return () => this.listeners.delete(fn);
   }
 
-  go(entry: HistoryEntry): void {
+  go(entry: RouteEntry): void {
     log.info("setting: " + describe_entry(entry));
     const last = this.hist[this.hist.length - 1];
     if (last) last.toScroll = scroll_y();
@@ -60,7 +60,7 @@ export class RouterState {
     this.show(e);
   }
 
-  go_first(entry: HistoryEntry): void {
+  go_first(entry: RouteEntry): void {
     log.info("setting: " + describe_entry(entry));
     const e = { ...entry, toScroll: entry.toScroll ?? 0 };
     this.hist.splice(0, this.hist.length, e);
@@ -93,13 +93,13 @@ export class RouterState {
   }
 
   /** Replaces the page on screen; the history keeps its depth. */
-  replace(entry: HistoryEntry): void {
+  replace(entry: RouteEntry): void {
     this.hist.pop();
     this.go(entry);
   }
 
   /** Sets the shown state from an entry: the page always, props and offset where given. */
-  show(entry: HistoryEntry): void {
+  show(entry: RouteEntry): void {
     const before = this.shown;
     this.shown = {
       page: entry.page,
@@ -132,8 +132,8 @@ export class RouterState {
   }
 }
 
-function entry(page: string, props?: PageProps, toScroll?: number): HistoryEntry {
-  const e: HistoryEntry = { page };
+function entry(page: string, props?: PageProps, toScroll?: number): RouteEntry {
+  const e: RouteEntry = { page };
   if (props !== undefined) e.props = props;
   if (toScroll !== undefined) e.toScroll = toScroll;
   return e;

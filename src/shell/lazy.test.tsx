@@ -1,15 +1,16 @@
 import { act, cleanup, render } from "@testing-library/preact";
+import type { ComponentType } from "preact";
 import { useState } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { set_log_sink } from "../core/log";
-import { go, router, set_router } from "../core/navigation";
+import { router, set_router } from "../core/navigation";
 import { RouterState } from "./history";
 import { useOnShow } from "./hooks";
 import { lazy_page } from "./lazy";
-import { pages } from "./pages";
+import { shell_pages } from "./pages";
 import { Router } from "./router";
 
-const saved = { ...pages };
+let pages: Record<string, ComponentType<any>>;
 let restore_log: Parameters<typeof set_log_sink>[0];
 let made = 0;
 let shows: unknown[] = [];
@@ -54,20 +55,23 @@ beforeEach(() => {
   restore_log = set_log_sink(() => {});
   made = 0;
   shows = [];
+  pages = { ...shell_pages };
   vi.spyOn(window, "scrollTo").mockImplementation(() => {});
 });
 afterEach(() => {
   cleanup();
-  Object.assign(pages, saved);
   set_router(undefined);
   set_log_sink(restore_log);
   vi.restoreAllMocks();
 });
 
+// The tests navigate through the router handle itself: their props stand in for records.
+const go = (page: string, props?: object, toScroll?: number) => router().go(page, props, toScroll);
+
 function mount() {
   const state = new RouterState("Root");
   set_router(state.handle());
-  const view = render(<Router state={state} />);
+  const view = render(<Router state={state} pages={pages} />);
   return { view, text: () => view.queryByTestId("page")?.textContent };
 }
 

@@ -9,9 +9,12 @@ import { hist } from "../core/navigation";
 import { PageHeader } from "./PageHeader";
 
 /** A page-table entry that loads its page on demand; `load` fetches the chunk without drawing. */
-export type LazyPage = FunctionComponent<Record<string, unknown>> & {
-  load(): Promise<ComponentType<any>>;
+export type LazyPage<P = object> = FunctionComponent<P> & {
+  load(): Promise<ComponentType<P>>;
 };
+
+/** The props of a page component. */
+type PropsOfPage<C> = C extends ComponentType<infer P> ? P : never;
 
 interface Chunk {
   module?: unknown;
@@ -37,14 +40,15 @@ function fetch_chunk(load: () => Promise<unknown>): Promise<unknown> {
 
 /**
  * The entry of the page exported as `name` by the module that `load` imports, e.g.
- * `lazy_page(account, "FreeTrial2")` with `const account = () => import("./pages/account")`.
- * Entries that share a loader share its chunk: once one has arrived, the others draw at once.
- * A failed fetch shows a line to try again, and the next show fetches again.
+ * `lazy_page(account, "FreeTrial2")` with `const account = () => import("./pages/account")`;
+ * it takes the props of that page. Entries that share a loader share its chunk: once one has
+ * arrived, the others draw at once. A failed fetch shows a line to try again, and the next
+ * show fetches again.
  */
 export function lazy_page<M, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
-): LazyPage {
+): LazyPage<PropsOfPage<M[K]>> {
   let page: ComponentType<any> | undefined;
   const arrived = () =>
     (page ??= (chunks.get(load)?.module as M | undefined)?.[name] as
@@ -52,7 +56,7 @@ export function lazy_page<M, K extends keyof M & string>(
   const fetch_page = (): Promise<ComponentType<any>> =>
     fetch_chunk(load).then(() => arrived() ?? Promise.reject(new Error("no page " + name)));
 
-  const Entry = (props: Record<string, unknown>) => {
+  const Entry = (props: object) => {
     const ready = arrived();
     const [state, set_state] = useState<"waiting" | "ready" | "failed">(
       ready ? "ready" : "waiting",

@@ -1,24 +1,50 @@
-// The page table: page key to page component. Pages not built yet show their key and one line;
-// each is replaced here by its real page, one entry at a time. Only the pages a first screen
-// needs are imported here. Every other page is a `lazy_page` entry of its area: each area has
-// one module that re-exports its pages (pages/account.ts; later schedule/, workforce/,
-// messaging/ alike) and one loader below, and its pages arrive in one chunk when the first of
-// them is shown.
-import type { ComponentType } from "preact";
+// The shell's entries of the page table: the signed-out pages, sign-in, Home and the account
+// pages, with the props each page key takes. Only the pages a first screen needs are imported
+// here; the other signed-out pages are `lazy_page` entries of one chunk (pages/account.ts),
+// which arrives when the first of them is shown. Pages not built yet show their key and one
+// line until each is replaced by its real page.
+import type { User } from "../models/user";
 import { NotYet } from "./NotYet";
-import { PhoneRoot } from "./pages/PhoneRoot";
+import type { NoProps } from "./page_props";
 import { Home } from "./pages/Home";
-import { Root } from "./pages/Root";
-import { Reload } from "./pages/Reload";
 import { Login } from "./pages/Login";
+import { PhoneRoot } from "./pages/PhoneRoot";
+import { Reload } from "./pages/Reload";
+import { Root } from "./pages/Root";
 import { lazy_page } from "./lazy";
+import type { PageEntries } from "./router";
 
-export type PageComponent = ComponentType<any>;
+export interface ShellPages {
+  PhoneRoot: NoProps;
+  Home: NoProps;
+  Root: NoProps;
+  Reload: NoProps;
+  Login: NoProps;
+  About: NoProps;
+  Start: NoProps;
+  FreeTrial: NoProps;
+  FreeTrial2: { user: User };
+  FreeAccount: NoProps;
+  FreeAccount2: { user: User };
+  /** Opened without props: it keeps the sign-up form's `user` shown before it. */
+  Activation: { user?: User };
+  Password: NoProps;
+  PasswordReset: NoProps;
+  Profile: NoProps;
+  Settings: NoProps;
+  Calendar: NoProps;
+  JobAdd: NoProps;
+  JobInvite: { user: User };
+  UserPic: NoProps;
+  UserDelete: NoProps;
+  EmployeeNew: NoProps;
+  EmployeeNew2: { user: User };
+}
 
 /** The signed-out pages past Root and Login, in one chunk. */
 const account = () => import("./pages/account");
 
-export const pages: Record<string, PageComponent> = {
+export const shell_pages: PageEntries<ShellPages> = {
   PhoneRoot,
   Home,
   Root,
@@ -33,53 +59,13 @@ export const pages: Record<string, PageComponent> = {
   Activation: lazy_page(account, "Activation"),
   Password: lazy_page(account, "Password"),
   PasswordReset: lazy_page(account, "PasswordReset"),
-  YourSchedule: NotYet("YourSchedule"),
-  Schedule: NotYet("Schedule"),
   Profile: NotYet("Profile"),
   Settings: NotYet("Settings"),
   Calendar: NotYet("Calendar"),
   JobAdd: NotYet("JobAdd"),
   JobInvite: NotYet("JobInvite"),
-  MemoIndex: NotYet("MemoIndex"),
-  Memos: NotYet("Memos"),
-  NewMemo: NotYet("NewMemo"),
-  EditMemo: NotYet("EditMemo"),
-  Deliveries: NotYet("Deliveries"),
-  DeliveryLoader: NotYet("DeliveryLoader"),
-  MemoLoader: NotYet("MemoLoader"),
-  Zan: NotYet("Zan"),
-  ZanAssign: NotYet("ZanAssign"),
-  ZanActivity: NotYet("ZanActivity"),
-  CloneDay: NotYet("CloneDay"),
-  CloneZan: NotYet("CloneZan"),
-  ZanForm: NotYet("ZanForm"),
-  Mixed: NotYet("Mixed"),
-  RepeatNew: NotYet("RepeatNew"),
-  RepeatEdit: NotYet("RepeatEdit"),
-  HolidaySickForm: NotYet("HolidaySickForm"),
-  Holiday: NotYet("Holiday"),
-  Sick: NotYet("Sick"),
-  ZanConflicts: NotYet("ZanConflicts"),
-  WorkplaceForm: NotYet("WorkplaceForm"),
-  Workplace: NotYet("Workplace"),
-  WorkplaceDelete: NotYet("WorkplaceDelete"),
-  Employees: NotYet("Employees"),
-  Employee: NotYet("Employee"),
-  EmployeeForm: NotYet("EmployeeForm"),
-  EmployeePic: NotYet("EmployeePic"),
   UserPic: NotYet("UserPic"),
   UserDelete: NotYet("UserDelete"),
   EmployeeNew: NotYet("EmployeeNew"),
   EmployeeNew2: NotYet("EmployeeNew2"),
-  RotaAll: NotYet("RotaAll"),
-  Rota: NotYet("Rota"),
-  RotaForm: NotYet("RotaForm"),
-  RotaDelete: NotYet("RotaDelete"),
-  WorkplaceLogo: NotYet("WorkplaceLogo"),
-  SupportRooms: NotYet("SupportRooms"),
-  RoomLoader: NotYet("RoomLoader"),
-  AdminChannel: NotYet("AdminChannel"),
-  Notes: NotYet("Notes"),
-  Note: NotYet("Note"),
-  NoteForm: NotYet("NoteForm"),
 };

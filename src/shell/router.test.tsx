@@ -1,18 +1,18 @@
 import { act, cleanup, render } from "@testing-library/preact";
+import type { ComponentType } from "preact";
 import { useState } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { set_log_sink } from "../core/log";
-import { go, hist, router, set_router } from "../core/navigation";
+import { hist, router, set_router } from "../core/navigation";
 import { set_current_user_check } from "../core/session_user";
 import { FakePhone } from "../phone/fake";
 import { browserPhone, set_phone, type Phone } from "../phone/phone";
 import { RouterState } from "./history";
 import { useOnShow } from "./hooks";
-import { pages } from "./pages";
-import { Router, router_init } from "./router";
+import { shell_pages } from "./pages";
+import { Router, router_init, type PageTable } from "./router";
 
 let restore_log: Parameters<typeof set_log_sink>[0];
-const saved = { ...pages };
 let made = 0;
 let loads: unknown[] = [];
 
@@ -35,23 +35,30 @@ beforeEach(() => {
   restore_log = set_log_sink(() => {});
   made = 0;
   loads = [];
-  pages.Zan = Counter;
-  pages.ZanAssign = Counter;
   vi.spyOn(window, "scrollTo").mockImplementation(() => {});
 });
 afterEach(() => {
   cleanup();
-  Object.assign(pages, saved);
   set_router(undefined);
   set_log_sink(restore_log);
   set_current_user_check(() => false);
   vi.useRealTimers();
 });
 
+/** The shell's pages, with the zan pages drawn by `Counter`. */
+const table: Record<string, ComponentType<any>> = {
+  ...shell_pages,
+  Zan: Counter,
+  ZanAssign: Counter,
+};
+
+// The tests navigate through the router handle itself: their props stand in for records.
+const go = (page: string, props?: object, toScroll?: number) => router().go(page, props, toScroll);
+
 function mount(first = "Root") {
   const state = new RouterState(first);
   set_router(state.handle());
-  const view = render(<Router state={state} />);
+  const view = render(<Router state={state} pages={table} />);
   return { state, view, text: () => view.getByTestId("page").textContent };
 }
 
@@ -96,13 +103,13 @@ describe("Router", () => {
 
   it("pages may pop the history and go, which keeps its depth", () => {
     const { text } = mount();
-    act(() => go("Rota"));
+    act(() => go("Calendar"));
     act(() => go("Zan", { zan: { id: 1 } }));
     act(() => {
       hist().pop();
       go("Zan", { zan: { id: 2 } });
     });
-    expect(hist().map((e) => e.page)).toEqual(["Rota", "Zan"]);
+    expect(hist().map((e) => e.page)).toEqual(["Calendar", "Zan"]);
     expect(text()).toBe("1:0:2");
   });
 });
@@ -131,7 +138,7 @@ describe("router_init", () => {
     prev = set_phone(in_app ? new FakePhone() : browserPhone);
     let state!: RouterState;
     act(() => {
-      state = router_init();
+      state = router_init(shell_pages as PageTable);
     });
     expect(state.shown.page).toBe(first);
     expect(state.hist).toEqual([]);

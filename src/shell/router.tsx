@@ -1,21 +1,28 @@
 // The router: draws the page that the shown entry names, scrolls to its offset, and is started
-// by `router_init`, which mounts the modal host, the toast notices and the router.
-import { render } from "preact";
+// by `router_init`, which mounts the modal host, the toast notices and the router. The page
+// table is handed in by start-up (the shell does not know the feature areas).
+import { render, type ComponentType } from "preact";
 import { useEffect, useLayoutEffect, useReducer } from "preact/hooks";
 import "../assets/app.scss";
 import { log } from "../core/log";
 import { sign_in_token } from "../core/http/setup";
-import { set_router } from "../core/navigation";
+import { set_router, type PageKey, type PropsOf } from "../core/navigation";
 import { has_current_user } from "../core/session_user";
 import { in_phone_app } from "../phone/phone";
 import { RouterState } from "./history";
 import { ShowContext } from "./hooks";
 import { BsModal } from "./modal";
 import { PageHeader } from "./PageHeader";
-import { pages } from "./pages";
 import { Toastie } from "./Toastie";
 
-export { pages } from "./pages";
+/** Entries of a page table: each key to the component that draws it with the key's props. */
+export type PageEntries<P> = { [K in keyof P]: ComponentType<P[K]> };
+
+/** The whole page table: every page key. */
+export type PageTable = PageEntries<{ [K in PageKey]: PropsOf<K> }>;
+
+/** Page key to component, as the router looks keys up. */
+export type PageLookup = Readonly<Record<string, ComponentType<any> | undefined>>;
 
 /** What a key outside the page table shows (no caller passes one). */
 function UnknownPage() {
@@ -27,7 +34,7 @@ function UnknownPage() {
   );
 }
 
-export function Router({ state }: { state: RouterState }) {
+export function Router({ state, pages }: { state: RouterState; pages: PageLookup }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const shown = state.shown;
   useEffect(() => {
@@ -75,14 +82,14 @@ function mount(id: string, node: preact.VNode): void {
   render(node, el);
 }
 
-/** Starts the visible shell; called once. Returns the router's state. */
-export function router_init(): RouterState {
+/** Starts the visible shell with the page table; called once. Returns the router's state. */
+export function router_init(pages: PageTable): RouterState {
   const first = first_page();
   log.info("Router starting...", first);
   const state = new RouterState(first);
   set_router(state.handle());
   mount("bs_modal", <BsModal />);
   mount("toastie_spot", <Toastie />);
-  mount("content", <Router state={state} />);
+  mount("content", <Router state={state} pages={pages} />);
   return state;
 }

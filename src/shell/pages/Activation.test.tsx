@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { User } from "../../models/user";
 import { flush } from "../../testing/fake_transport";
 import { Activation } from "./Activation";
-import { page_harness, set_csrf_meta } from "./testing";
+import { page_harness, set_csrf_meta } from "../../testing/page_harness";
 
 const h = page_harness();
 

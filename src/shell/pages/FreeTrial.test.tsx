@@ -8,7 +8,7 @@ import { FreeAccount } from "./FreeAccount";
 import { FreeAccount2 } from "./FreeAccount2";
 import { FreeTrial } from "./FreeTrial";
 import { FreeTrial2 } from "./FreeTrial2";
-import { csrf_meta, page_harness, set_csrf_meta } from "./testing";
+import { csrf_meta, page_harness, set_csrf_meta } from "../../testing/page_harness";
 
 const h = page_harness();
 

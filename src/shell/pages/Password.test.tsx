@@ -6,7 +6,7 @@ import { FakePhone } from "../../phone/fake";
 import { set_phone } from "../../phone/phone";
 import { Password } from "./Password";
 import { PasswordReset } from "./PasswordReset";
-import { page_harness } from "./testing";
+import { page_harness } from "../../testing/page_harness";
 
 page_harness();
 

@@ -4,7 +4,7 @@ import { FakePhone } from "../../phone/fake";
 import { set_phone } from "../../phone/phone";
 import { flush } from "../../testing/fake_transport";
 import { PhoneRoot } from "./PhoneRoot";
-import { csrf_meta, page_harness, set_csrf_meta } from "./testing";
+import { csrf_meta, page_harness, set_csrf_meta } from "../../testing/page_harness";
 
 const h = page_harness();
 

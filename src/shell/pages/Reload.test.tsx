@@ -10,7 +10,7 @@ import { FakePhone } from "../../phone/fake";
 import { flush } from "../../testing/fake_transport";
 import { first_page } from "../router";
 import { Reload } from "./Reload";
-import { page_harness } from "./testing";
+import { page_harness } from "../../testing/page_harness";
 
 const h = page_harness();
 

@@ -5,7 +5,7 @@ import { browserPhone, set_phone, type Phone } from "../../phone/phone";
 import { About } from "./About";
 import { Root } from "./Root";
 import { Start } from "./Start";
-import { page_harness } from "./testing";
+import { page_harness } from "../../testing/page_harness";
 
 const h = page_harness();
 

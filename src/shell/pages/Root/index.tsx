@@ -1,6 +1,6 @@
 // The signed-out start page: login, sign-up, about.
-import { go } from "../../core/navigation";
-import { RootHeader } from "./RootHeader";
+import { go } from "../../../core/navigation";
+import { RootHeader } from "../RootHeader";
 import { RootLogo } from "./RootLogo";
 
 export function Root() {

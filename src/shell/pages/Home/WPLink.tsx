@@ -1,7 +1,7 @@
 // One workplace row of the home page, in the workplace's colours.
-import { go } from "../../core/navigation";
-import { picture_url } from "../../core/pictures";
-import type { Workplace } from "../../models/workplace";
+import { go } from "../../../core/navigation";
+import { picture_url } from "../../../core/pictures";
+import type { Workplace } from "../../../models/workplace";
 
 export function WPLink({ workplace }: { workplace: Workplace }) {
   const wp_click = (e: Event) => {

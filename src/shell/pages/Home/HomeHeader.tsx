@@ -1,6 +1,6 @@
 // The home page's own header: Reload, help and Menu.
-import { go } from "../../core/navigation";
-import { HelpMixin } from "../help";
+import { go } from "../../../core/navigation";
+import { HelpMixin } from "../../help";
 
 export function HomeHeader({ parent }: { parent: { menu_click: (e: Event) => void } }) {
   const { help, help_icon } = HelpMixin();

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fresh, startFresh, stopFresh } from "../../sync/snapshot";
-import { toastie } from "../../core/toastie";
-import { wire_models } from "../../models/index";
-import { current_user, set_current_user } from "../../models/user";
-import { workplaces } from "../../models/workplace";
-import { FakePhone } from "../../phone/fake";
-import { set_phone } from "../../phone/phone";
-import { flush } from "../../testing/fake_transport";
-import { Home } from "./Home";
-import { page_harness, set_csrf_meta } from "./testing";
+import { fresh, startFresh, stopFresh } from "../../../sync/snapshot";
+import { toastie } from "../../../core/toastie";
+import { wire_models } from "../../../models/index";
+import { current_user, set_current_user } from "../../../models/user";
+import { workplaces } from "../../../models/workplace";
+import { FakePhone } from "../../../phone/fake";
+import { set_phone } from "../../../phone/phone";
+import { flush } from "../../../testing/fake_transport";
+import { Home } from "./index";
+import { page_harness, set_csrf_meta } from "../../../testing/page_harness";
 
 const h = page_harness();
 

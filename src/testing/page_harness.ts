@@ -1,18 +1,18 @@
-// What the account pages' tests share: a recording router, the fake transport, a clean store
-// and notices.
+// What the pages' tests share: a recording router, the fake transport, a clean store and
+// notices.
 import { cleanup } from "@testing-library/preact";
 import { afterEach, beforeEach, vi } from "vitest";
-import { set_router, type RouterHandle } from "../../core/navigation";
-import { toastie } from "../../core/toastie";
-import { browserPhone, set_phone } from "../../phone/phone";
-import { install_fake_transport, type FakeTransport } from "../../testing/fake_transport";
+import { set_router, type PageProps, type RouterHandle } from "../core/navigation";
+import { toastie } from "../core/toastie";
+import { browserPhone, set_phone } from "../phone/phone";
+import { install_fake_transport, type FakeTransport } from "./fake_transport";
 
 export interface Harness {
   fake: FakeTransport;
   /** Every navigation, as "go Reload", "go_first Root", "root_click"... */
   moves: string[];
   /** The properties of the last `go` or `go_first`. */
-  props: Record<string, unknown> | undefined;
+  props: PageProps | undefined;
   /** The notices shown, as [level, message, title]. */
   notices(): [string, string | undefined, string | undefined][];
 }

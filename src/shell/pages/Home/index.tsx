@@ -1,36 +1,34 @@
 // The signed-in start page: menu, the user's own schedule, memos, and one row per workplace.
 import { useState } from "preact/hooks";
-import { go, type PageProps } from "../../core/navigation";
-import { picture_url } from "../../core/pictures";
-import { truthy } from "../../models/record_helpers";
-import { current_user } from "../../models/user";
-import { Workplace, workplaces } from "../../models/workplace";
-import { HelpMixin } from "../help";
-import { useListen } from "../hooks";
-import { InlineModal } from "../InlineModal";
+import { go } from "../../../core/navigation";
+import { picture_url } from "../../../core/pictures";
+import { truthy } from "../../../models/record_helpers";
+import { current_user } from "../../../models/user";
+import { Workplace, workplaces } from "../../../models/workplace";
+import { HelpMixin } from "../../help";
+import { useListen } from "../../hooks";
+import { InlineModal } from "../../InlineModal";
 import { HomeHeader } from "./HomeHeader";
-import { workplaces_heading } from "./home/heading";
-import { logout } from "./home/logout";
+import { workplaces_heading } from "./heading";
+import { logout } from "./logout";
 import { WPLink } from "./WPLink";
-import "./account_pages.css";
+import "../account_pages.css";
 
 /** A handler that cancels the click and opens a page. */
-const opens =
-  (page: string, props: () => PageProps = () => ({})) =>
-  (e: Event) => {
-    e.preventDefault();
-    go(page, props());
-  };
+const opens = (open: () => void) => (e: Event) => {
+  e.preventDefault();
+  open();
+};
 
-const profile_click = opens("Profile");
-const settings_click = opens("Settings");
-const calendar_click = opens("Calendar");
-const job_click = opens("JobAdd");
-const workplace_click = opens("WorkplaceForm", () => ({ workplace: new Workplace() }));
-const support_rooms_click = opens("SupportRooms");
-const admin_channel_click = opens("AdminChannel");
-const your_click = opens("YourSchedule");
-const memos_click = opens("MemoIndex");
+const profile_click = opens(() => go("Profile", {}));
+const settings_click = opens(() => go("Settings", {}));
+const calendar_click = opens(() => go("Calendar", {}));
+const job_click = opens(() => go("JobAdd", {}));
+const workplace_click = opens(() => go("WorkplaceForm", { workplace: new Workplace() }));
+const support_rooms_click = opens(() => go("SupportRooms", {}));
+const admin_channel_click = opens(() => go("AdminChannel", {}));
+const your_click = opens(() => go("YourSchedule", {}));
+const memos_click = opens(() => go("MemoIndex", {}));
 
 function MenuItem({ label, click }: { label: string; click: (e: Event) => void }) {
   return (

@@ -1,0 +1,61 @@
+// The scheduling pages' entries of the page table, with the props each page key takes. Pages
+// not built yet show their key and one line until each is replaced by its real page.
+import type { Dayjs } from "dayjs";
+import type { Employee } from "../models/employee";
+import type { Repeat } from "../models/repeat";
+import type { Rota } from "../models/rota";
+import type { Workplace } from "../models/workplace";
+import type { Zan, Zans } from "../models/zan";
+import { NotYet } from "../shell/NotYet";
+import type { KindProps, NoProps } from "../shell/page_props";
+import type { PageEntries } from "../shell/router";
+
+/** A zan, and the list that the header arrows step through, when there is one. */
+type ZanStep = { zan: Zan; pn_collection?: Zans };
+
+export interface SchedulePages {
+  YourSchedule: NoProps;
+  Schedule: { employee: Employee };
+  Zan: ZanStep;
+  ZanAssign: { zan: Zan } & KindProps;
+  ZanActivity: { zan: Zan };
+  /** `day_value`: the local midnight of the day to clone, in milliseconds. */
+  CloneDay: { day_value: number; full?: boolean } & ({ rota: Rota } | { workplace: Workplace });
+  CloneZan: { zan: Zan };
+  ZanForm: { zan: Zan } & ({ rota: Rota; workplace?: Workplace } | { workplace: Workplace });
+  /** The first hour shown and the end of the last. */
+  Mixed: { start_at: Dayjs; end_at: Dayjs };
+  RepeatNew: { zan: Zan; repeat: Repeat };
+  /** `repeat_edit_from`: change the series from the zan's day on, not all of it. */
+  RepeatEdit: { zan: Zan; repeat: Repeat; repeat_edit_from?: true };
+  HolidaySickForm: { zan: Zan };
+  Holiday: ZanStep;
+  Sick: ZanStep;
+  ZanConflicts: { zan: Zan };
+  RotaAll: { workplace: Workplace };
+  Rota: { rota: Rota };
+  RotaForm: { workplace: Workplace; rota?: Rota };
+  RotaDelete: { rota: Rota };
+}
+
+export const schedule_pages: PageEntries<SchedulePages> = {
+  YourSchedule: NotYet("YourSchedule"),
+  Schedule: NotYet("Schedule"),
+  Zan: NotYet("Zan"),
+  ZanAssign: NotYet("ZanAssign"),
+  ZanActivity: NotYet("ZanActivity"),
+  CloneDay: NotYet("CloneDay"),
+  CloneZan: NotYet("CloneZan"),
+  ZanForm: NotYet("ZanForm"),
+  Mixed: NotYet("Mixed"),
+  RepeatNew: NotYet("RepeatNew"),
+  RepeatEdit: NotYet("RepeatEdit"),
+  HolidaySickForm: NotYet("HolidaySickForm"),
+  Holiday: NotYet("Holiday"),
+  Sick: NotYet("Sick"),
+  ZanConflicts: NotYet("ZanConflicts"),
+  RotaAll: NotYet("RotaAll"),
+  Rota: NotYet("Rota"),
+  RotaForm: NotYet("RotaForm"),
+  RotaDelete: NotYet("RotaDelete"),
+};

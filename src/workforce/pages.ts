@@ -1,0 +1,42 @@
+// The workforce pages' entries of the page table, with the props each page key takes. Pages
+// not built yet show their key and one line until each is replaced by its real page.
+import type { BaseModel } from "../models/base";
+import type { Employee } from "../models/employee";
+import type { Workplace } from "../models/workplace";
+import { NotYet } from "../shell/NotYet";
+import type { KindProps } from "../shell/page_props";
+import type { PageEntries } from "../shell/router";
+
+/** A note on an employee: a record of the model base until the note model is written. */
+type NoteRecord = BaseModel;
+
+export interface WorkforcePages {
+  /** A new workplace or an existing one. */
+  WorkplaceForm: { workplace: Workplace };
+  Workplace: { workplace: Workplace };
+  WorkplaceDelete: { workplace: Workplace };
+  Employees: { workplace: Workplace } & KindProps;
+  /** `pn_nav`: opened from the list, whose neighbours the header arrows step to. */
+  Employee: { employee: Employee; pn_nav?: boolean };
+  /** A new employee or an existing one. */
+  EmployeeForm: { employee: Employee };
+  EmployeePic: { employee: Employee };
+  WorkplaceLogo: { workplace: Workplace };
+  Notes: { employee: Employee };
+  Note: { note: NoteRecord };
+  NoteForm: { note: NoteRecord; employee: Employee };
+}
+
+export const workforce_pages: PageEntries<WorkforcePages> = {
+  WorkplaceForm: NotYet("WorkplaceForm"),
+  Workplace: NotYet("Workplace"),
+  WorkplaceDelete: NotYet("WorkplaceDelete"),
+  Employees: NotYet("Employees"),
+  Employee: NotYet("Employee"),
+  EmployeeForm: NotYet("EmployeeForm"),
+  EmployeePic: NotYet("EmployeePic"),
+  WorkplaceLogo: NotYet("WorkplaceLogo"),
+  Notes: NotYet("Notes"),
+  Note: NotYet("Note"),
+  NoteForm: NotYet("NoteForm"),
+};
