@@ -6,7 +6,7 @@ import { dayjs, fmt, parseTimeText, toTimeText } from "../core/format";
 import { request, type Failure, type Result } from "../core/http/request";
 import { app_host } from "../core/settings";
 import { toastie } from "../core/toastie";
-import { BaseModel, Collection, type Attrs } from "./base";
+import { BaseModel, Collection, files_by, type Attrs, type Filer } from "./base";
 import { employees, type Employee } from "./employee";
 import type { Workplace } from "./workplace";
 import { assignments, type Assignment } from "./assignment";
@@ -107,12 +107,17 @@ export class RepeatAssignment extends BaseModel<RepeatAssignmentAttrs> {
     return this.get("repeat_id");
   }
 
+  // Kept while they answer to the ids: a set of another id, even a silent one, looks again.
   get repeat(): Repeat | undefined {
-    return (this._repeat ??= repeats.get(this.get("repeat_id")));
+    const kept = this._repeat;
+    if (kept && kept.id === this.get("repeat_id")) return kept;
+    return (this._repeat = repeats.get(this.get("repeat_id")));
   }
 
   get employee(): Employee | undefined {
-    return (this._employee ??= employees.get(this.get("employee_id")));
+    const kept = this._employee;
+    if (kept && kept.id === this.get("employee_id")) return kept;
+    return (this._employee = employees.get(this.get("employee_id")));
   }
 
   get workplace(): Workplace | undefined {
@@ -348,7 +353,8 @@ export class RepeatAssignments extends Collection<RepeatAssignment> {
 
 export const repeat_assignments = new RepeatAssignments();
 
-function on_add(ra: RepeatAssignment, _c: unknown, options: Attrs | undefined): void {
+/** Files the record in its series' list of its person's kind. */
+function file(ra: RepeatAssignment, options: Attrs | undefined): void {
   const series = ra.repeat;
   const kind = ra.employee?.get("kind");
   if (!series || !kind) return;
@@ -356,17 +362,41 @@ function on_add(ra: RepeatAssignment, _c: unknown, options: Attrs | undefined): 
   series.repeatAssignmentsOf(kind)?.add(ra, options);
 }
 
-/** The person leaves every item of the series the record was filed under. */
-function on_remove(ra: RepeatAssignment, _c: unknown, options: Attrs | undefined): void {
-  const series = ra._filed_repeat ?? ra.repeat;
-  ra._filed_repeat = undefined;
-  if (!series) return;
+function on_add(ra: RepeatAssignment, _c: unknown, options: Attrs | undefined): void {
+  file(ra, options);
+}
+
+/** Out of the lists of the series the record was filed under. */
+function unfile(ra: RepeatAssignment, series: Repeat): void {
   for (const list of [
     series._employeeRepeatAssignments,
     series._clientRepeatAssignments,
     series._resourceRepeatAssignments,
   ])
     list.remove(ra);
+}
+
+/**
+ * A record whose series or person changes (also in a silent or bulk set) moves to the list of
+ * its new series and kind. (The items of the series keep their assignments.)
+ */
+const REPEAT_ASSIGNMENT_FILING: Filer<RepeatAssignment> = {
+  keys: ["repeat_id", "employee_id"],
+  refile(ra, _before, options) {
+    if (repeat_assignments.get(ra) !== ra) return;
+    const series = ra._filed_repeat;
+    ra._filed_repeat = undefined;
+    if (series) unfile(ra, series);
+    file(ra, options);
+  },
+};
+
+/** The person leaves every item of the series the record was filed under. */
+function on_remove(ra: RepeatAssignment, _c: unknown, options: Attrs | undefined): void {
+  const series = ra._filed_repeat ?? ra.repeat;
+  ra._filed_repeat = undefined;
+  if (!series) return;
+  unfile(ra, series);
   for (const z of zans_of_repeat(series.id)) {
     const a = person_on(z, ra.get("employee_id"));
     if (a) leave(a, options);
@@ -378,5 +408,6 @@ export function wire_repeat_assignments(): void {
     if (ra instanceof RepeatAssignment) ra.clearCache();
   });
   repeat_assignments.on("add", on_add);
+  files_by(RepeatAssignment, REPEAT_ASSIGNMENT_FILING);
   repeat_assignments.on("remove", on_remove);
 }

@@ -6,11 +6,11 @@
 // no warning is raised; the lists are kept in step all the same.
 import { log } from "../../core/log";
 import { next_tick } from "../../core/tick";
-import type { SetOptions, ZanAssignments } from "../base";
-import { zans, type Zan } from "../zan";
+import { files_by, type Attrs, type Filer, type SetOptions, type ZanAssignments } from "../base";
+import { Zan, zans } from "../zan";
 import { employees, type Employee } from "../employee";
 import { activities } from "../activity";
-import { assignments, type Assignment } from "./model";
+import { Assignment, assignments } from "./model";
 import { note_length } from "./index_search";
 
 type Options = SetOptions | undefined;
@@ -118,18 +118,45 @@ function on_add(a: Assignment, _c: unknown, opts: Options): void {
   if (assigned) warn_later(a);
 }
 
+/**
+ * Files a record again after a set changed its zan, its person or `assigned`: out of the lists
+ * its flags say it is filed in, into those of its present keys (queued under `bulk`, like an
+ * add). Pages of both zans hear of a move; a change of `assigned` alone is told by its handler.
+ */
+function refile(a: Assignment, before: Attrs, opts: SetOptions): void {
+  if (!a._listed) return;
+  const was = a._filed_zan;
+  if (was) was._unfile(a, opts);
+  unfile_assigned(a, undefined, opts);
+  a._filed_zan = undefined;
+  const zan = zans.get(a.get("zan_id"));
+  if (zan) {
+    file_in_zan(a, zan, opts);
+    const employee = a.employee;
+    if (a.get("assigned") === true && employee) file_assigned(a, zan, employee, opts, !!opts.bulk);
+  }
+  if (!Object.hasOwn(before, "zan_id") && !Object.hasOwn(before, "employee_id")) return;
+  if (opts.silent || opts.no_view_update) return;
+  for (const z of new Set([was, zan])) {
+    if (!z) continue;
+    z.clearCache();
+    if (!opts.bulk) view_update(z, opts);
+  }
+  if (!opts.bulk && zan && a.get("assigned") === true) warn_later(a);
+}
+
+/** What the filing keys are: the zan, the person, and whether the person is assigned. */
+const ASSIGNMENT_FILING: Filer<Assignment> = {
+  keys: ["zan_id", "employee_id", "assigned"],
+  refile,
+};
+
+/** The lists of `assigned` follow at once (see `refile`); here the pages and warnings. */
 function on_change_assigned(a: Assignment, value: unknown, opts: Options): void {
-  const zan = a._filed_zan ?? zans.get(a.get("zan_id"));
+  const zan = a._filed_zan;
   if (!zan) {
     log.warn("unexpected zan not found for assignment " + a.id, a.id);
     return;
-  }
-  const joining = !a._filed_zan;
-  if (joining) file_in_zan(a, zan, opts);
-  const employee = a.employee;
-  if (employee) {
-    if (value === true) file_assigned(a, zan, employee, opts, joining && !!opts?.bulk);
-    else unfile_assigned(a, zan, opts);
   }
   if (opts?.no_view_update) return;
   zan.clearCache();
@@ -168,18 +195,24 @@ function on_reset(_c: unknown, opts?: { previousModels?: Assignment[] }): void {
   for (const h of holders) h._prune();
 }
 
-/** A zan that moves takes its place again in the lists of its assigned people. */
-function on_zan_change(zan: Zan): void {
-  if (!zan.hasChanged("start_at") && !zan.hasChanged("end_at")) return;
-  zan.clearCache();
-  for (const a of zan._allAssignments.models as Assignment[]) {
-    const employee = a._filed_employee;
-    if (!employee || !employee._assignments.get(a)) continue;
-    employee._assignments.remove(a, { silent: true });
-    employee._assignments.add(a, { silent: true });
-    note_length(employee._assignments, a);
-  }
-}
+/**
+ * A zan whose times change (also in a silent or bulk set) takes its place again in the lists of
+ * its assigned people, which are sorted by start.
+ */
+const ZAN_TIMES_FILING: Filer<Zan> = {
+  keys: ["start_at", "end_at"],
+  refile(zan) {
+    if (zans.get(zan) !== zan) return;
+    zan.clearCache();
+    for (const a of zan._allAssignments.models as Assignment[]) {
+      const employee = a._filed_employee;
+      if (!employee || !employee._assignments.get(a)) continue;
+      employee._assignments.remove(a, { silent: true });
+      employee._assignments.add(a, { silent: true });
+      note_length(employee._assignments, a);
+    }
+  },
+};
 
 export function wire_assignments(): void {
   assignments.on("add", on_add);
@@ -188,5 +221,6 @@ export function wire_assignments(): void {
   assignments.on("remove", on_remove);
   assignments.on("reset", on_reset);
   assignments.on("change:raw_activities", (a: Assignment) => unpack_activities(a));
-  zans.on("change", on_zan_change);
+  files_by(Assignment, ASSIGNMENT_FILING);
+  files_by(Zan, ZAN_TIMES_FILING);
 }

@@ -96,12 +96,17 @@ export class Assignment extends BaseModel<AssignmentAttrs> {
     return this.get("zan_id");
   }
 
+  // Kept while they answer to the ids: a set of another id, even a silent one, looks again.
   get zan(): Zan | undefined {
-    return (this._zan ??= zans.get(this.get("zan_id")));
+    const z = this._zan;
+    if (z !== undefined && z.id === this.get("zan_id")) return z;
+    return (this._zan = zans.get(this.get("zan_id")));
   }
 
   get employee(): Employee | undefined {
-    return (this._employee ??= employees.get(this.get("employee_id")));
+    const e = this._employee;
+    if (e !== undefined && e.id === this.get("employee_id")) return e;
+    return (this._employee = employees.get(this.get("employee_id")));
   }
 
   get workplace() {

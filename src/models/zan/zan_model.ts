@@ -511,7 +511,7 @@ export const zans = new Zans();
 
 // Its own handlers (they touch no other collection): the indexes, the kept values and errors.
 zans.indexed = true;
-keep_indexes(zans, is_zan);
+keep_indexes(zans, Zan);
 // (The collection base already empties a member's errors on its "sync".)
 zans.on("add sync", (z: unknown) => {
   if (is_zan(z)) z.clearCache();
