@@ -834,23 +834,9 @@ export function reposition(m: BaseModel<any>): void {
 }
 
 /**
- * The zan lists by kind of a person whose kind changed: its assigned records leave the lists of
- * the old kind for those of the new (lists that are not made yet are made right when read).
- */
-function refile_kind(e: Employee, was: unknown, options: SetOptions): void {
-  for (const a of e.assigned_assignments) {
-    const zan = a._filed_zan;
-    if (!zan) continue;
-    zan._madeList(was ?? "employee")?.remove(a, options);
-    const list = zan._madeList(e.get("kind") ?? "employee");
-    if (list && list.get(a) !== a) list.add(a, options);
-  }
-}
-
-/**
  * A person whose workplace, user, kind, state or manager flag changes (also in a silent or bulk
- * set) is filed again: the indexes by user and by workplace, the workplace lists, and the zan
- * lists by kind of its assignments.
+ * set) is filed again: the indexes by user and by workplace, and the workplace lists (the zan
+ * lists by kind of its assignments follow in assignment/filing.ts).
  */
 const EMPLOYEE_FILING: Filer<Employee> = {
   keys: ["workplace_id", "user_id", "kind", "active", "is_manager"],
@@ -869,7 +855,6 @@ const EMPLOYEE_FILING: Filer<Employee> = {
       unfile_employee(e, workplaces.get(before.workplace_id), options);
     }
     file_employee(e, options);
-    if (Object.hasOwn(before, "kind")) refile_kind(e, before.kind, options);
   },
 };
 

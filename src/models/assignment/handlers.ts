@@ -6,12 +6,12 @@
 // no warning is raised; the lists are kept in step all the same.
 import { log } from "../../core/log";
 import { next_tick } from "../../core/tick";
-import { files_by, type Attrs, type Filer, type SetOptions, type ZanAssignments } from "../base";
-import { Zan, zans } from "../zan";
+import { files_by, type Attrs, type Filer, type SetOptions } from "../base";
+import { zans, type Zan } from "../zan";
 import { employees, type Employee } from "../employee";
 import { activities } from "../activity";
 import { Assignment, assignments } from "./model";
-import { note_length } from "./index_search";
+import { file, forget_waiting, unfile, wire_filing } from "./filing";
 
 type Options = SetOptions | undefined;
 
@@ -38,64 +38,7 @@ function warn_later(a: Assignment): void {
   next_tick(() => a.adjacentWarning());
 }
 
-// ---- the lists
-
-/**
- * Under `bulk` (a load of many records) a record is queued on its zan and on its person instead
- * of being filed: each list takes its queue in one pass when it is next read (and most lists of a
- * large snapshot are never read). The record's flags (`_filed_zan`, `_filed_employee`,
- * assigned) decide at that time, so a later step that undoes the filing needs no queue search;
- * a record queued twice (it left and came back) counts at its last place.
- */
-function file_in_zan(a: Assignment, zan: Zan, opts: Options): void {
-  if (opts?.bulk) {
-    a._filed_zan = zan;
-    zan._queue(a);
-    return;
-  }
-  // The queue goes first, while a place of the record in it (from before it left) is out of date.
-  const all = zan._allAssignments;
-  a._filed_zan = zan;
-  all.add(a, opts);
-}
-
-/**
- * Files an assigned record for its person, and in the zan's made list of the person's kind
- * unless the record is in the zan's queue (which files it there).
- */
-function file_assigned(
-  a: Assignment,
-  zan: Zan,
-  employee: Employee,
-  opts: Options,
-  queued_in_zan: boolean,
-): void {
-  // The zan's queue goes first, while the record is not yet the person's: it joins the list by
-  // kind at this point, after the records queued before it.
-  const kind = queued_in_zan ? undefined : kind_list(zan, employee);
-  a._filed_employee = employee;
-  if (opts?.bulk) {
-    employee._queue(a);
-    kind?._addQuietly([a]);
-    return;
-  }
-  employee._assignments.add(a, opts);
-  note_length(employee._assignments, a);
-  kind?.add(a, opts);
-}
-
-/** The zan's list of the person's kind, when it has been made (it is made from the list of all). */
-function kind_list(zan: Zan, employee: Employee): ZanAssignments<Assignment> | undefined {
-  return zan._madeList(employee.get("kind") ?? "employee");
-}
-
-function unfile_assigned(a: Assignment, zan: Zan | undefined, opts: Options): void {
-  const employee = a._filed_employee ?? a.employee;
-  a._filed_employee = undefined;
-  if (!employee) return;
-  employee._unfile(a, opts);
-  if (zan) kind_list(zan, employee)?.remove(a, opts);
-}
+// ---- the handlers
 
 function unpack_activities(a: Assignment): void {
   const raw = a.get("raw_activities");
@@ -107,15 +50,10 @@ function unpack_activities(a: Assignment): void {
 function on_add(a: Assignment, _c: unknown, opts: Options): void {
   // A new record's nested log entries are unpacked as well as a changed record's.
   unpack_activities(a);
-  const zan = zans.get(a.get("zan_id"));
-  if (!zan) return;
-  file_in_zan(a, zan, opts);
-  const employee = a.employee;
-  const assigned = a.get("assigned") === true;
-  if (assigned && employee) file_assigned(a, zan, employee, opts, !!opts?.bulk);
-  if (quiet(opts)) return;
+  const zan = file(a, opts);
+  if (!zan || quiet(opts)) return;
   view_update(zan, opts);
-  if (assigned) warn_later(a);
+  if (a.get("assigned") === true) warn_later(a);
 }
 
 /**
@@ -125,16 +63,8 @@ function on_add(a: Assignment, _c: unknown, opts: Options): void {
  */
 function refile(a: Assignment, before: Attrs, opts: SetOptions): void {
   if (!a._listed) return;
-  const was = a._filed_zan;
-  if (was) was._unfile(a, opts);
-  unfile_assigned(a, undefined, opts);
-  a._filed_zan = undefined;
-  const zan = zans.get(a.get("zan_id"));
-  if (zan) {
-    file_in_zan(a, zan, opts);
-    const employee = a.employee;
-    if (a.get("assigned") === true && employee) file_assigned(a, zan, employee, opts, !!opts.bulk);
-  }
+  const was = unfile(a, opts);
+  const zan = file(a, opts);
   if (!Object.hasOwn(before, "zan_id") && !Object.hasOwn(before, "employee_id")) return;
   if (opts.silent || opts.no_view_update) return;
   for (const z of new Set([was, zan])) {
@@ -173,17 +103,14 @@ function on_change_agree(a: Assignment, _v: unknown, opts: Options): void {
 
 function on_remove(a: Assignment, _c: unknown, opts: Options): void {
   // The lists the record was filed in, even when its zan has left `zans` already.
-  const zan = a._filed_zan ?? zans.get(a.get("zan_id"));
-  if (zan) zan._unfile(a, opts);
-  unfile_assigned(a, undefined, opts);
-  a._filed_zan = undefined;
-  a._filed_employee = undefined;
+  const zan = unfile(a, opts, a._filed_zan ?? zans.get(a.get("zan_id")));
   if (!zan || zans.get(zan.id) !== zan || opts?.no_view_update) return;
   zan.clearCache();
   if (!opts?.bulk) view_update(zan, opts);
 }
 
 function on_reset(_c: unknown, opts?: { previousModels?: Assignment[] }): void {
+  forget_waiting();
   for (const e of employees.models) e.clearAssignments();
   // The queues of the zans and people of the records that left let go of them (at a logout
   // `zans` and `employees` are emptied first, and a page may still hold one of theirs).
@@ -195,25 +122,6 @@ function on_reset(_c: unknown, opts?: { previousModels?: Assignment[] }): void {
   for (const h of holders) h._prune();
 }
 
-/**
- * A zan whose times change (also in a silent or bulk set) takes its place again in the lists of
- * its assigned people, which are sorted by start.
- */
-const ZAN_TIMES_FILING: Filer<Zan> = {
-  keys: ["start_at", "end_at"],
-  refile(zan) {
-    if (zans.get(zan) !== zan) return;
-    zan.clearCache();
-    for (const a of zan._allAssignments.models as Assignment[]) {
-      const employee = a._filed_employee;
-      if (!employee || !employee._assignments.get(a)) continue;
-      employee._assignments.remove(a, { silent: true });
-      employee._assignments.add(a, { silent: true });
-      note_length(employee._assignments, a);
-    }
-  },
-};
-
 export function wire_assignments(): void {
   assignments.on("add", on_add);
   assignments.on("change:assigned", on_change_assigned);
@@ -222,5 +130,5 @@ export function wire_assignments(): void {
   assignments.on("reset", on_reset);
   assignments.on("change:raw_activities", (a: Assignment) => unpack_activities(a));
   files_by(Assignment, ASSIGNMENT_FILING);
-  files_by(Zan, ZAN_TIMES_FILING);
+  wire_filing();
 }

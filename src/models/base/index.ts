@@ -6,3 +6,4 @@ export * from "./equal";
 export * from "./small";
 export * from "./filing";
 export * from "./ids";
+export * from "./waiting";
