@@ -25,11 +25,17 @@ const UNUSABLE: [string, unknown][] = [
 ];
 
 /** Entries of one list: a good one (id 1), one with a text id (id "2"), then the unusable. */
-function entries(extra: Record<string, unknown>): unknown[] {
+function entries(extra: Record<string, unknown>): Record<string, unknown>[] {
   const bad = UNUSABLE.map(([, id]) =>
     id === undefined ? { secret: "Ms Secret", ...extra } : { id, secret: "Ms Secret", ...extra },
   );
-  return [{ id: 1, ...extra }, { id: "2", ...extra }, ...bad, null, 7, "Ms Secret", [1]];
+  const others: unknown[] = [null, 7, "Ms Secret", [1]];
+  return [
+    { id: 1, ...extra },
+    { id: "2", ...extra },
+    ...bad,
+    ...(others as Record<string, unknown>[]),
+  ];
 }
 
 const SNAPSHOT_LISTS: Record<string, Record<string, unknown>> = {

@@ -19,6 +19,7 @@ import {
   type Attrs,
   type CollectionSetOptions,
   files_by,
+  still,
   type Comparator,
   type Filer,
   type SetOptions,
@@ -229,7 +230,7 @@ export class Employee extends BaseModel<EmployeeAttrs> {
   /** Kept while it answers to `workplace_id` (a set of another, even a silent one, looks again). */
   get workplace(): Workplace | undefined {
     const kept = this._workplace;
-    if (kept && kept.id === this.get("workplace_id")) return kept;
+    if (still(kept, this.get("workplace_id"))) return kept;
     const w = workplaces.get(this.get("workplace_id"));
     if (w) this._workplace = w;
     return w;

@@ -6,7 +6,7 @@ import { dayjs, fmt, parseTimeText, toTimeText } from "../core/format";
 import { request, type Failure, type Result } from "../core/http/request";
 import { app_host } from "../core/settings";
 import { toastie } from "../core/toastie";
-import { BaseModel, Collection, files_by, Waiting, type Attrs, type Filer } from "./base";
+import { BaseModel, Collection, files_by, still, Waiting, type Attrs, type Filer } from "./base";
 import { Employee, employees } from "./employee";
 import type { Workplace } from "./workplace";
 import { assignments, type Assignment } from "./assignment";
@@ -110,13 +110,13 @@ export class RepeatAssignment extends BaseModel<RepeatAssignmentAttrs> {
   // Kept while they answer to the ids: a set of another id, even a silent one, looks again.
   get repeat(): Repeat | undefined {
     const kept = this._repeat;
-    if (kept && kept.id === this.get("repeat_id")) return kept;
+    if (still(kept, this.get("repeat_id"))) return kept;
     return (this._repeat = repeats.get(this.get("repeat_id")));
   }
 
   get employee(): Employee | undefined {
     const kept = this._employee;
-    if (kept && kept.id === this.get("employee_id")) return kept;
+    if (still(kept, this.get("employee_id"))) return kept;
     return (this._employee = employees.get(this.get("employee_id")));
   }
 

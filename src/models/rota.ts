@@ -9,6 +9,7 @@ import {
   SubCollection,
   WorkplaceRotas,
   files_by,
+  still,
   type Comparator,
   type Filer,
   type SetOptions,
@@ -51,7 +52,7 @@ export class Rota extends BaseModel<RotaAttrs> {
   /** Its workplace (kept while it answers to `workplace_id`, also after a silent set). */
   get workplace(): Workplace | undefined {
     const kept = this._workplace;
-    if (kept && kept.id === this.get("workplace_id")) return kept;
+    if (still(kept, this.get("workplace_id"))) return kept;
     const w = workplaces.get(this.get("workplace_id"));
     if (w) this._workplace = w;
     return w;

@@ -52,3 +52,12 @@ export function refile(record: BaseModel<any>, before: Attrs, options: SetOption
     }
   }
 }
+
+/**
+ * Whether a kept lookup of a parent (an assignment's zan, a rota's workplace) still answers to
+ * the id that found it: the same id, and still held by the collection that owns it (a record
+ * removed and loaded again is another one). Kept lookups so follow sets of the id, silent too.
+ */
+export function still<P extends BaseModel<any>>(kept: P | undefined, id: unknown): kept is P {
+  return kept !== undefined && kept.id === id && kept.collection !== undefined;
+}
