@@ -1,7 +1,7 @@
 // The zan order and the indexes of the global `zans` by rota and by series, so that a rota's or a
 // series' zans, and the day queries of a rota, never scan every zan. The lists are kept unordered
 // and sorted once when first read after a change.
-import { files_by } from "../base/filing";
+import { files_by } from "../base";
 import type { Zan } from "./zan_model";
 
 function text_of(v: unknown): string {
