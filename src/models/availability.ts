@@ -6,7 +6,7 @@ import { log } from "../core/log";
 import { next_tick } from "../core/tick";
 import { toastie } from "../core/toastie";
 import { app_host } from "../core/settings";
-import { BaseModel, Collection, type Attrs } from "./base";
+import { BaseModel, Collection, files_by, type Attrs, type Filer } from "./base";
 import { users, type User } from "./user";
 import type { Zan } from "./zan";
 import type { Employee } from "./employee";
@@ -184,13 +184,11 @@ export class Availabilities extends Collection<Availability> {
   /** The user each record is filed under (its `user_id` may change in a merge). */
   private _filedUser = new WeakMap<Availability, number>();
 
-  constructor() {
-    super();
-    this.on("change:user_id", (m: Availability) => {
-      if (this.get(m) !== m) return;
-      this.unindex(m);
-      this.index(m);
-    });
+  /** Files a member again under its present user (see AVAILABILITY_FILING). */
+  _refile(m: Availability): void {
+    if (this.get(m) !== m) return;
+    this.unindex(m);
+    this.index(m);
   }
 
   protected override attach(m: Availability): void {
@@ -296,3 +294,14 @@ export class Availabilities extends Collection<Availability> {
 }
 
 export const availabilities = new Availabilities();
+
+/** A record whose user changes (also in a silent or bulk set) is filed under the new one. */
+const AVAILABILITY_FILING: Filer<Availability> = {
+  keys: ["user_id"],
+  refile(m) {
+    m.clearCache();
+    availabilities._refile(m);
+  },
+};
+
+files_by(Availability, AVAILABILITY_FILING);

@@ -16,9 +16,12 @@ import {
   EmployeeAssignments,
   SubCollection,
   WorkplaceEmployees,
+  files_by,
+  still,
   type Attrs,
   type CollectionSetOptions,
   type Comparator,
+  type Filer,
   type SetOptions,
 } from "./base";
 import type { Assignment } from "./assignment";
@@ -153,10 +156,7 @@ export class Employee extends BaseModel<EmployeeAttrs> {
 
   /** Kept values are dropped before anyone hears of a change, so sorted lists read fresh names. */
   override trigger(events: string, ...args: unknown[]): this {
-    if (events.startsWith("change")) {
-      if (events === "change:workplace_id") this._workplace = undefined;
-      this.clearCache();
-    }
+    if (events.startsWith("change")) this.clearCache();
     return super.trigger(events, ...args);
   }
 
@@ -227,8 +227,10 @@ export class Employee extends BaseModel<EmployeeAttrs> {
     return this.get("avatar_id");
   }
 
+  /** Kept while it answers to `workplace_id` (a set of another, even a silent one, looks again). */
   get workplace(): Workplace | undefined {
-    if (this._workplace) return this._workplace;
+    const kept = this._workplace;
+    if (still(kept, this.get("workplace_id"))) return kept;
     const w = workplaces.get(this.get("workplace_id"));
     if (w) this._workplace = w;
     return w;
@@ -832,6 +834,31 @@ export function reposition(m: BaseModel<any>): void {
   }
 }
 
+/**
+ * A person whose workplace, user, kind, state or manager flag changes (also in a silent or bulk
+ * set) is filed again: the indexes by user and by workplace, and the workplace lists (the zan
+ * lists by kind of its assignments follow in assignment/filing.ts).
+ */
+const EMPLOYEE_FILING: Filer<Employee> = {
+  keys: ["workplace_id", "user_id", "kind", "active", "is_manager"],
+  refile(e, before, options) {
+    if (employees.get(e) !== e) return;
+    version++;
+    // The lists are sorted by names that the kept values hold.
+    e.clearCache();
+    if (Object.hasOwn(before, "user_id")) {
+      unindex_user(e, before.user_id);
+      index_user(e);
+    }
+    if (Object.hasOwn(before, "workplace_id")) {
+      unindex_workplace(e, before.workplace_id);
+      index_workplace(e);
+      unfile_employee(e, workplaces.get(before.workplace_id), options);
+    }
+    file_employee(e, options);
+  },
+};
+
 /** The handlers of `employees` that touch workplaces, users and assignments. */
 export function wire_employees(): void {
   install_manual_color_css();
@@ -855,23 +882,6 @@ export function wire_employees(): void {
     // Records that left were taken out of the workplace lists; those that came are filed now.
     for (const e of employees.models) file_employee(e, { silent: true });
   });
-  employees.on("change:user_id", (e: Employee) => {
-    version++;
-    unindex_user(e, e.previous("user_id"));
-    index_user(e);
-  });
-  employees.on("change:workplace_id", (e: Employee, _v: unknown, options: SetOptions = {}) => {
-    version++;
-    unindex_workplace(e, e.previous("workplace_id"));
-    index_workplace(e);
-    unfile_employee(e, workplaces.get(e.previous("workplace_id")), options);
-  });
-  employees.on(
-    "change:active change:is_manager change:kind change:workplace_id",
-    (e: Employee, _v: unknown, options: SetOptions = {}) => {
-      if (e.hasChanged("active")) version++;
-      file_employee(e, options);
-    },
-  );
+  files_by(Employee, EMPLOYEE_FILING);
   employees.on("change:raw_user", (e: Employee) => unpack_raw_user(e));
 }

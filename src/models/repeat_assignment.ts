@@ -6,8 +6,8 @@ import { dayjs, fmt, parseTimeText, toTimeText } from "../core/format";
 import { request, type Failure, type Result } from "../core/http/request";
 import { app_host } from "../core/settings";
 import { toastie } from "../core/toastie";
-import { BaseModel, Collection, type Attrs } from "./base";
-import { employees, type Employee } from "./employee";
+import { BaseModel, Collection, files_by, still, Waiting, type Attrs, type Filer } from "./base";
+import { Employee, employees } from "./employee";
 import type { Workplace } from "./workplace";
 import { assignments, type Assignment } from "./assignment";
 import { drop, repeats, type Repeat } from "./repeat";
@@ -107,12 +107,17 @@ export class RepeatAssignment extends BaseModel<RepeatAssignmentAttrs> {
     return this.get("repeat_id");
   }
 
+  // Kept while they answer to the ids: a set of another id, even a silent one, looks again.
   get repeat(): Repeat | undefined {
-    return (this._repeat ??= repeats.get(this.get("repeat_id")));
+    const kept = this._repeat;
+    if (still(kept, this.get("repeat_id"))) return kept;
+    return (this._repeat = repeats.get(this.get("repeat_id")));
   }
 
   get employee(): Employee | undefined {
-    return (this._employee ??= employees.get(this.get("employee_id")));
+    const kept = this._employee;
+    if (still(kept, this.get("employee_id"))) return kept;
+    return (this._employee = employees.get(this.get("employee_id")));
   }
 
   get workplace(): Workplace | undefined {
@@ -348,18 +353,33 @@ export class RepeatAssignments extends Collection<RepeatAssignment> {
 
 export const repeat_assignments = new RepeatAssignments();
 
-function on_add(ra: RepeatAssignment, _c: unknown, options: Attrs | undefined): void {
+/** Records whose series or person is not loaded yet: filed when it arrives. */
+const for_series = new Waiting<RepeatAssignment>();
+const for_person = new Waiting<RepeatAssignment>();
+
+/** Files the record in its series' list of its person's kind (or it waits for them). */
+function file(ra: RepeatAssignment, options: Attrs | undefined): void {
   const series = ra.repeat;
+  if (!series) return for_series.wait(ra, ra.get("repeat_id"));
   const kind = ra.employee?.get("kind");
-  if (!series || !kind) return;
+  if (!kind) return for_person.wait(ra, ra.get("employee_id"));
   ra._filed_repeat = series;
   series.repeatAssignmentsOf(kind)?.add(ra, options);
 }
 
-/** The person leaves every item of the series the record was filed under. */
-function on_remove(ra: RepeatAssignment, _c: unknown, options: Attrs | undefined): void {
-  const series = ra._filed_repeat ?? ra.repeat;
-  ra._filed_repeat = undefined;
+/** Records of an earlier load take a series or person that arrives now. */
+function arrived(waiting: Waiting<RepeatAssignment>, id: unknown, options: Attrs | undefined) {
+  for (const ra of waiting.take(id)) if (repeat_assignments.get(ra) === ra) file(ra, options);
+}
+
+function on_add(ra: RepeatAssignment, _c: unknown, options: Attrs | undefined): void {
+  file(ra, options);
+}
+
+/** Out of the lists of the series the record was filed under (and out of the waits). */
+function unfile(ra: RepeatAssignment, series: Repeat | undefined): void {
+  for_series.leave(ra);
+  for_person.leave(ra);
   if (!series) return;
   for (const list of [
     series._employeeRepeatAssignments,
@@ -367,6 +387,38 @@ function on_remove(ra: RepeatAssignment, _c: unknown, options: Attrs | undefined
     series._resourceRepeatAssignments,
   ])
     list.remove(ra);
+}
+
+/**
+ * A record whose series or person changes (also in a silent or bulk set) moves to the list of
+ * its new series and kind. (The items of the series keep their assignments.)
+ */
+const REPEAT_ASSIGNMENT_FILING: Filer<RepeatAssignment> = {
+  keys: ["repeat_id", "employee_id"],
+  refile(ra, _before, options) {
+    if (repeat_assignments.get(ra) !== ra) return;
+    unfile(ra, ra._filed_repeat);
+    ra._filed_repeat = undefined;
+    file(ra, options);
+  },
+};
+
+/** A person whose kind changes moves to the series lists of the new kind. */
+const PERSON_KIND_FILING: Filer<Employee> = {
+  keys: ["kind"],
+  refile(e, _before, options) {
+    if (employees.get(e) !== e) return;
+    for (const ra of repeat_assignments.models)
+      if (ra.get("employee_id") === e.id) REPEAT_ASSIGNMENT_FILING.refile(ra, {}, options);
+  },
+};
+
+/** The person leaves every item of the series the record was filed under. */
+function on_remove(ra: RepeatAssignment, _c: unknown, options: Attrs | undefined): void {
+  const series = ra._filed_repeat ?? ra.repeat;
+  ra._filed_repeat = undefined;
+  unfile(ra, series);
+  if (!series) return;
   for (const z of zans_of_repeat(series.id)) {
     const a = person_on(z, ra.get("employee_id"));
     if (a) leave(a, options);
@@ -378,5 +430,15 @@ export function wire_repeat_assignments(): void {
     if (ra instanceof RepeatAssignment) ra.clearCache();
   });
   repeat_assignments.on("add", on_add);
+  repeat_assignments.on("reset", () => {
+    for_series.clear();
+    for_person.clear();
+  });
+  files_by(RepeatAssignment, REPEAT_ASSIGNMENT_FILING);
+  files_by(Employee, PERSON_KIND_FILING);
+  repeats.on("add", (r: Repeat, _c: unknown, o: Attrs | undefined) => arrived(for_series, r.id, o));
+  employees.on("add", (e: Employee, _c: unknown, o: Attrs | undefined) =>
+    arrived(for_person, e.id, o),
+  );
   repeat_assignments.on("remove", on_remove);
 }

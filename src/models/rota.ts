@@ -8,7 +8,10 @@ import {
   Collection,
   SubCollection,
   WorkplaceRotas,
+  files_by,
+  still,
   type Comparator,
+  type Filer,
   type SetOptions,
 } from "./base";
 import { log } from "../core/log";
@@ -38,11 +41,6 @@ export class Rota extends BaseModel<RotaAttrs> {
     );
   }
 
-  override trigger(events: string, ...args: unknown[]): this {
-    if (events === "change:workplace_id") this._workplace = undefined;
-    return super.trigger(events, ...args);
-  }
-
   get name(): string {
     return text(this.get("name"));
   }
@@ -51,9 +49,10 @@ export class Rota extends BaseModel<RotaAttrs> {
     return this.get("workplace_id");
   }
 
-  /** Its workplace (kept once found). */
+  /** Its workplace (kept while it answers to `workplace_id`, also after a silent set). */
   get workplace(): Workplace | undefined {
-    if (this._workplace) return this._workplace;
+    const kept = this._workplace;
+    if (still(kept, this.get("workplace_id"))) return kept;
     const w = workplaces.get(this.get("workplace_id"));
     if (w) this._workplace = w;
     return w;
@@ -154,6 +153,18 @@ export function file_rota(r: Rota, options: SetOptions = {}): void {
   if (w._rotas.get(r) !== r) w._rotas.add(r, options);
 }
 
+/** A rota whose workplace changes (also in a silent or bulk set) moves to that one's lists. */
+const ROTA_FILING: Filer<Rota> = {
+  keys: ["workplace_id"],
+  refile(r, before, options) {
+    if (rotas.get(r) !== r) return;
+    unindex(r, before.workplace_id);
+    workplaces.get(before.workplace_id)?._rotas.remove(r, options);
+    index(r);
+    file_rota(r, options);
+  },
+};
+
 /**
  * The handlers of `rotas`: a new rota joins its workplace's list; a removed one leaves it and
  * takes its zans out of every collection.
@@ -176,11 +187,5 @@ export function wire_rotas(): void {
       file_rota(r, { silent: true });
     }
   });
-  rotas.on("change:workplace_id", (r: Rota, _v: unknown, options: SetOptions = {}) => {
-    const before = r.previous("workplace_id");
-    unindex(r, before);
-    workplaces.get(before)?._rotas.remove(r, options);
-    index(r);
-    file_rota(r, options);
-  });
+  files_by(Rota, ROTA_FILING);
 }

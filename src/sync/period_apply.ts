@@ -4,6 +4,7 @@
 // per-zan redraw notices and no warnings while a whole week arrives.
 import type { Attrs } from "../models/base/model";
 import type { Collection, CollectionSetOptions } from "../models/base/collection";
+import { loadable } from "../models/base/ids";
 import { activities } from "../models/activity";
 import { assignments } from "../models/assignment";
 import { availabilities } from "../models/availability";
@@ -26,8 +27,10 @@ export interface PeriodReply {
 
 export const PERIOD_OPTIONS = { no_view_update: true, bulk: true } as const;
 
-function list(v: unknown): Attrs[] | undefined {
-  return Array.isArray(v) ? (v as Attrs[]) : undefined;
+/** The reply's entries of a key that can be loaded (those without a usable id are logged). */
+function list(reply: PeriodReply, key: string): Attrs[] | undefined {
+  const v = reply[key];
+  return Array.isArray(v) ? loadable(key, v) : undefined;
 }
 
 /** The period collections, in the order their records are filled (parents first). */
@@ -83,20 +86,17 @@ function apply_employees(
  */
 export function apply_period(reply: PeriodReply, workplace_id?: number): void {
   const opts = PERIOD_OPTIONS;
-  const steps = period_steps();
+  const steps = period_steps().map(([c, key]) => [c, list(reply, String(key))] as const);
   // Children go first, each kind in one batch: a zan or series that leaves afterwards finds its
   // records gone already, instead of taking them out one by one.
-  for (const [c, key] of [...steps].reverse()) remove_missing(c, list(reply[key]), opts);
+  for (const [c, records] of [...steps].reverse()) remove_missing(c, records, opts);
   holidays.reset([], opts);
   activities.reset([], opts);
-  const people = list(reply.employees);
+  const people = list(reply, "employees");
   // The reply is the applier's own (freshly parsed): new records take its objects as their maps.
   const adopt = { ...opts, adopt: true };
   if (people) apply_employees(people, workplace_id, adopt);
-  for (const [c, key] of steps) {
-    const records = list(reply[key]);
-    if (records) c.set(records, { ...adopt, remove: false });
-  }
-  const hols = list(reply.hols);
+  for (const [c, records] of steps) if (records) c.set(records, { ...adopt, remove: false });
+  const hols = list(reply, "hols");
   if (hols) holidays.add(hols, adopt);
 }

@@ -6,6 +6,7 @@ import { assignments } from "../models/assignment";
 import { availabilities } from "../models/availability";
 import type { Attrs } from "../models/base/model";
 import type { Collection } from "../models/base/collection";
+import { loadable } from "../models/base/ids";
 import { employees } from "../models/employee";
 import { holidays } from "../models/holiday";
 import { repeat_assignments } from "../models/repeat_assignment";
@@ -69,16 +70,18 @@ function text(v: unknown): string | undefined {
 export function loadK(k: Attrs): true {
   if (k.app !== undefined) settings.app = k.app as string;
   settings.asset_host = text(k.asset_host) ?? app_host();
-  const sets = snapshot_sets().filter(([key]) => Array.isArray(k[key]));
+  // Entries without a usable id are left out (and logged by place).
+  const sets = snapshot_sets()
+    .filter(([key]) => Array.isArray(k[key]))
+    .map(([key, c]) => [c, loadable(key, k[key] as unknown[])] as const);
   // Records the snapshot lacks go first, children before parents and each kind in one batch,
   // so a zan or rota that leaves finds its records gone already.
-  for (const [key, c] of [...sets].reverse())
-    remove_missing(c, k[key] as Attrs[], SNAPSHOT_OPTIONS);
+  for (const [c, records] of [...sets].reverse()) remove_missing(c, records, SNAPSHOT_OPTIONS);
   // The snapshot is the loader's own (the parsed reply, or `Kinit`, read once at startup): new
   // records take its objects as their attribute maps.
   const adopt = { ...SNAPSHOT_OPTIONS, adopt: true };
-  for (const [key, c] of sets) c.set(k[key] as Attrs[], adopt);
-  if (Array.isArray(k.hols)) holidays.add(k.hols as Attrs[], adopt);
+  for (const [c, records] of sets) c.set(records, adopt);
+  if (Array.isArray(k.hols)) holidays.add(loadable("hols", k.hols), adopt);
   if (k.current_user && typeof k.current_user === "object") {
     merge_current_user(k.current_user as Attrs);
     if (in_phone_app()) next_tick(() => phone().phone_user_set());

@@ -6,12 +6,12 @@
 // no warning is raised; the lists are kept in step all the same.
 import { log } from "../../core/log";
 import { next_tick } from "../../core/tick";
-import type { SetOptions, ZanAssignments } from "../base";
+import { files_by, type Attrs, type Filer, type SetOptions } from "../base";
 import { zans, type Zan } from "../zan";
 import { employees, type Employee } from "../employee";
 import { activities } from "../activity";
-import { assignments, type Assignment } from "./model";
-import { note_length } from "./index_search";
+import { Assignment, assignments } from "./model";
+import { file, forget_waiting, unfile, wire_filing } from "./filing";
 
 type Options = SetOptions | undefined;
 
@@ -38,64 +38,7 @@ function warn_later(a: Assignment): void {
   next_tick(() => a.adjacentWarning());
 }
 
-// ---- the lists
-
-/**
- * Under `bulk` (a load of many records) a record is queued on its zan and on its person instead
- * of being filed: each list takes its queue in one pass when it is next read (and most lists of a
- * large snapshot are never read). The record's flags (`_filed_zan`, `_filed_employee`,
- * assigned) decide at that time, so a later step that undoes the filing needs no queue search;
- * a record queued twice (it left and came back) counts at its last place.
- */
-function file_in_zan(a: Assignment, zan: Zan, opts: Options): void {
-  if (opts?.bulk) {
-    a._filed_zan = zan;
-    zan._queue(a);
-    return;
-  }
-  // The queue goes first, while a place of the record in it (from before it left) is out of date.
-  const all = zan._allAssignments;
-  a._filed_zan = zan;
-  all.add(a, opts);
-}
-
-/**
- * Files an assigned record for its person, and in the zan's made list of the person's kind
- * unless the record is in the zan's queue (which files it there).
- */
-function file_assigned(
-  a: Assignment,
-  zan: Zan,
-  employee: Employee,
-  opts: Options,
-  queued_in_zan: boolean,
-): void {
-  // The zan's queue goes first, while the record is not yet the person's: it joins the list by
-  // kind at this point, after the records queued before it.
-  const kind = queued_in_zan ? undefined : kind_list(zan, employee);
-  a._filed_employee = employee;
-  if (opts?.bulk) {
-    employee._queue(a);
-    kind?._addQuietly([a]);
-    return;
-  }
-  employee._assignments.add(a, opts);
-  note_length(employee._assignments, a);
-  kind?.add(a, opts);
-}
-
-/** The zan's list of the person's kind, when it has been made (it is made from the list of all). */
-function kind_list(zan: Zan, employee: Employee): ZanAssignments<Assignment> | undefined {
-  return zan._madeList(employee.get("kind") ?? "employee");
-}
-
-function unfile_assigned(a: Assignment, zan: Zan | undefined, opts: Options): void {
-  const employee = a._filed_employee ?? a.employee;
-  a._filed_employee = undefined;
-  if (!employee) return;
-  employee._unfile(a, opts);
-  if (zan) kind_list(zan, employee)?.remove(a, opts);
-}
+// ---- the handlers
 
 function unpack_activities(a: Assignment): void {
   const raw = a.get("raw_activities");
@@ -107,29 +50,43 @@ function unpack_activities(a: Assignment): void {
 function on_add(a: Assignment, _c: unknown, opts: Options): void {
   // A new record's nested log entries are unpacked as well as a changed record's.
   unpack_activities(a);
-  const zan = zans.get(a.get("zan_id"));
-  if (!zan) return;
-  file_in_zan(a, zan, opts);
-  const employee = a.employee;
-  const assigned = a.get("assigned") === true;
-  if (assigned && employee) file_assigned(a, zan, employee, opts, !!opts?.bulk);
-  if (quiet(opts)) return;
+  const zan = file(a, opts);
+  if (!zan || quiet(opts)) return;
   view_update(zan, opts);
-  if (assigned) warn_later(a);
+  if (a.get("assigned") === true) warn_later(a);
 }
 
+/**
+ * Files a record again after a set changed its zan, its person or `assigned`: out of the lists
+ * its flags say it is filed in, into those of its present keys (queued under `bulk`, like an
+ * add). Pages of both zans hear of a move; a change of `assigned` alone is told by its handler.
+ */
+function refile(a: Assignment, before: Attrs, opts: SetOptions): void {
+  if (!a._listed) return;
+  const was = unfile(a, opts);
+  const zan = file(a, opts);
+  if (!Object.hasOwn(before, "zan_id") && !Object.hasOwn(before, "employee_id")) return;
+  if (opts.silent || opts.no_view_update) return;
+  for (const z of new Set([was, zan])) {
+    if (!z) continue;
+    z.clearCache();
+    if (!opts.bulk) view_update(z, opts);
+  }
+  if (!opts.bulk && zan && a.get("assigned") === true) warn_later(a);
+}
+
+/** What the filing keys are: the zan, the person, and whether the person is assigned. */
+const ASSIGNMENT_FILING: Filer<Assignment> = {
+  keys: ["zan_id", "employee_id", "assigned"],
+  refile,
+};
+
+/** The lists of `assigned` follow at once (see `refile`); here the pages and warnings. */
 function on_change_assigned(a: Assignment, value: unknown, opts: Options): void {
-  const zan = a._filed_zan ?? zans.get(a.get("zan_id"));
+  const zan = a._filed_zan;
   if (!zan) {
     log.warn("unexpected zan not found for assignment " + a.id, a.id);
     return;
-  }
-  const joining = !a._filed_zan;
-  if (joining) file_in_zan(a, zan, opts);
-  const employee = a.employee;
-  if (employee) {
-    if (value === true) file_assigned(a, zan, employee, opts, joining && !!opts?.bulk);
-    else unfile_assigned(a, zan, opts);
   }
   if (opts?.no_view_update) return;
   zan.clearCache();
@@ -146,17 +103,14 @@ function on_change_agree(a: Assignment, _v: unknown, opts: Options): void {
 
 function on_remove(a: Assignment, _c: unknown, opts: Options): void {
   // The lists the record was filed in, even when its zan has left `zans` already.
-  const zan = a._filed_zan ?? zans.get(a.get("zan_id"));
-  if (zan) zan._unfile(a, opts);
-  unfile_assigned(a, undefined, opts);
-  a._filed_zan = undefined;
-  a._filed_employee = undefined;
+  const zan = unfile(a, opts, a._filed_zan ?? zans.get(a.get("zan_id")));
   if (!zan || zans.get(zan.id) !== zan || opts?.no_view_update) return;
   zan.clearCache();
   if (!opts?.bulk) view_update(zan, opts);
 }
 
 function on_reset(_c: unknown, opts?: { previousModels?: Assignment[] }): void {
+  forget_waiting();
   for (const e of employees.models) e.clearAssignments();
   // The queues of the zans and people of the records that left let go of them (at a logout
   // `zans` and `employees` are emptied first, and a page may still hold one of theirs).
@@ -168,19 +122,6 @@ function on_reset(_c: unknown, opts?: { previousModels?: Assignment[] }): void {
   for (const h of holders) h._prune();
 }
 
-/** A zan that moves takes its place again in the lists of its assigned people. */
-function on_zan_change(zan: Zan): void {
-  if (!zan.hasChanged("start_at") && !zan.hasChanged("end_at")) return;
-  zan.clearCache();
-  for (const a of zan._allAssignments.models as Assignment[]) {
-    const employee = a._filed_employee;
-    if (!employee || !employee._assignments.get(a)) continue;
-    employee._assignments.remove(a, { silent: true });
-    employee._assignments.add(a, { silent: true });
-    note_length(employee._assignments, a);
-  }
-}
-
 export function wire_assignments(): void {
   assignments.on("add", on_add);
   assignments.on("change:assigned", on_change_assigned);
@@ -188,5 +129,6 @@ export function wire_assignments(): void {
   assignments.on("remove", on_remove);
   assignments.on("reset", on_reset);
   assignments.on("change:raw_activities", (a: Assignment) => unpack_activities(a));
-  zans.on("change", on_zan_change);
+  files_by(Assignment, ASSIGNMENT_FILING);
+  wire_filing();
 }

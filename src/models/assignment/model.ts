@@ -4,7 +4,7 @@ import { dayjs, fmt } from "../../core/format";
 import { app_host } from "../../core/settings";
 import { toastie } from "../../core/toastie";
 import type { Failure } from "../../core/http/request";
-import { BaseModel, Collection, type Attrs, type SetOptions } from "../base";
+import { BaseModel, Collection, still, type Attrs, type SetOptions } from "../base";
 import { zans, type Zan } from "../zan";
 import { employees, type Employee } from "../employee";
 import { current_user } from "../user";
@@ -96,12 +96,17 @@ export class Assignment extends BaseModel<AssignmentAttrs> {
     return this.get("zan_id");
   }
 
+  // Kept while they answer to the ids: a set of another id, even a silent one, looks again.
   get zan(): Zan | undefined {
-    return (this._zan ??= zans.get(this.get("zan_id")));
+    const z = this._zan;
+    if (still(z, this.get("zan_id"))) return z;
+    return (this._zan = zans.get(this.get("zan_id")));
   }
 
   get employee(): Employee | undefined {
-    return (this._employee ??= employees.get(this.get("employee_id")));
+    const e = this._employee;
+    if (still(e, this.get("employee_id"))) return e;
+    return (this._employee = employees.get(this.get("employee_id")));
   }
 
   get workplace() {

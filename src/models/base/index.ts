@@ -4,3 +4,6 @@ export * from "./collection";
 export * from "./errors";
 export * from "./equal";
 export * from "./small";
+export * from "./filing";
+export * from "./ids";
+export * from "./waiting";

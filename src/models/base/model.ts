@@ -11,6 +11,7 @@ import { Events } from "./events";
 import { isEqual } from "./equal";
 import { Errors } from "./errors";
 import type { Collection } from "./collection";
+import { refile, type Filing } from "./filing";
 
 export type Attrs = Record<string, any>;
 export type Id = number;
@@ -139,6 +140,8 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
    */
   declare private _synced: A | undefined;
   declare private _pending: false | SetOptions;
+  /** The class's filing keys and re-file steps (filing.ts); none for most classes. */
+  declare _filing: Filing | undefined;
 
   constructor(
     attributes: Partial<A> = {},
@@ -334,6 +337,9 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
     let current: Attrs = this.attributes;
     const previous: Attrs = this._previousAttributes!;
     const kindMap = this.kindsOf();
+    const filingKeys = this._filing?.keys;
+    // The previous values of the filing keys this set changes, for the re-file steps.
+    let before: Attrs | undefined;
     for (const key in attrs) {
       if (!hasOwn.call(attrs, key)) continue;
       const raw = attrs[key];
@@ -360,6 +366,7 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
       }
       (changes ??= []).push(key);
       (changed ??= {})[key] = val;
+      if (filingKeys !== undefined && filingKeys.has(key)) (before ??= {})[key] = cur;
       if (unset) delete current[key];
       else current[key] = val;
     }
@@ -376,6 +383,8 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
     }
     if (options.synced) this._synced = this.attributes;
     if (changing) {
+      // (The outer set's end lets go of the record should a step throw.)
+      if (before) refile(this, before, options);
       if (changes && !options.silent) {
         this._pending = options;
         for (const key of changes)
@@ -384,6 +393,8 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
       return this;
     }
     try {
+      // Before any notice: handlers find the record where its new keys put it.
+      if (before) refile(this, before, options);
       if (!options.silent) {
         if (changes) {
           this._pending = options;
@@ -632,6 +643,7 @@ Object.assign(BaseModel.prototype, {
   _cid: undefined,
   _synced: undefined,
   _pending: false,
+  _filing: undefined,
 });
 
 function safeParse(text: string): unknown {

@@ -1,7 +1,7 @@
 // The zan order and the indexes of the global `zans` by rota and by series, so that a rota's or a
 // series' zans, and the day queries of a rota, never scan every zan. The lists are kept unordered
 // and sorted once when first read after a change.
-import type { SetOptions } from "../base";
+import { files_by } from "../base";
 import type { Zan } from "./zan_model";
 
 function text_of(v: unknown): string {
@@ -203,29 +203,29 @@ export function forget_identical(): void {
 // ---- keeping the indexes in step with the global collection
 
 interface Held {
+  get(z: Zan): Zan | undefined;
   on(events: string, cb: (...args: any[]) => void): unknown;
 }
 
-const SORT_KEYS = ["start_at", "name", "id"];
+/** What the indexes file a zan by (rota, series) or order and match it by (times, name, id). */
+const INDEX_KEYS = ["rota_id", "repeat_id", "start_at", "end_at", "name", "id", "is_clone"];
 
-/** Installs the handlers that keep the indexes of the global collection (once). */
-export function keep_indexes(c: Held, is_zan: (x: unknown) => x is Zan): void {
-  // Membership itself is followed by the collection (it files and unfiles its members).
-  c.on("change:rota_id", (z: unknown) => is_zan(z) && by_rota.refile(z));
-  c.on("change:repeat_id", (z: unknown) => is_zan(z) && by_repeat.refile(z));
-  c.on("change", (z: unknown, _o?: SetOptions) => {
-    if (!is_zan(z)) return;
-    if (SORT_KEYS.some((k) => Object.prototype.hasOwnProperty.call(z.changed, k))) {
-      by_rota.moved(z);
-      by_repeat.moved(z);
-    }
-    if (
-      z.hasChanged("start_at") ||
-      z.hasChanged("end_at") ||
-      z.hasChanged("is_clone") ||
-      z.hasChanged("id")
-    )
+/**
+ * Keeps the indexes of the global collection (once): membership itself is followed by the
+ * collection (it files and unfiles its members), a member whose keys change is filed again by
+ * the re-file step, also in a silent or bulk set.
+ */
+export function keep_indexes(c: Held, cls: abstract new (...args: any[]) => Zan): void {
+  files_by(cls, {
+    keys: INDEX_KEYS,
+    refile(z, before) {
+      if (c.get(z) !== z) return;
+      if (Object.hasOwn(before, "rota_id")) by_rota.refile(z);
+      else by_rota.moved(z);
+      if (Object.hasOwn(before, "repeat_id")) by_repeat.refile(z);
+      else by_repeat.moved(z);
       forget_identical();
+    },
   });
   c.on("sort", forget_identical);
 }

@@ -4,7 +4,7 @@
 // global `zans` live in this module too, so the class is defined before the instance is made.
 import { fmt, tf } from "../../core/format";
 import { app_host } from "../../core/settings";
-import { ZanAssignments, type SetOptions, type ZanAssignmentsKind } from "../base";
+import { still, ZanAssignments, type SetOptions, type ZanAssignmentsKind } from "../base";
 import { rotas, type Rota } from "../rota";
 import { repeats, type Repeat } from "../repeat";
 import { current_workplace, type Workplace } from "../workplace";
@@ -330,8 +330,10 @@ export class Zan extends ZanTimes {
     return this.get("rota_id");
   }
 
+  /** (Kept lookups follow a set of the id, silent too.) */
   get rota(): Rota | undefined {
-    return (this._rota ??= rotas.get(this.rotaId));
+    const kept = this._rota;
+    return still(kept, this.rotaId) ? kept : (this._rota = rotas.get(this.rotaId));
   }
 
   get repeatId(): number | undefined {
@@ -341,7 +343,8 @@ export class Zan extends ZanTimes {
   get repeat(): Repeat | undefined {
     const id = this.repeatId;
     if (id === undefined || id === null) return undefined;
-    return (this._repeat ??= repeats.get(id));
+    const kept = this._repeat;
+    return still(kept, id) ? kept : (this._repeat = repeats.get(id));
   }
 
   /** The rota's workplace (kept); without a loaded rota, the current workplace (not kept). */
@@ -511,7 +514,7 @@ export const zans = new Zans();
 
 // Its own handlers (they touch no other collection): the indexes, the kept values and errors.
 zans.indexed = true;
-keep_indexes(zans, is_zan);
+keep_indexes(zans, Zan);
 // (The collection base already empties a member's errors on its "sync".)
 zans.on("add sync", (z: unknown) => {
   if (is_zan(z)) z.clearCache();
