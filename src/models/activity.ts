@@ -3,6 +3,7 @@
 import { dayjs, fmt, parseTimeText, tf, type Dayjs } from "../core/format";
 import { BaseModel, Collection } from "./base";
 import { employees } from "./employee";
+import { text } from "./record_helpers";
 
 export interface ActivityInfo {
   kind?: string;
@@ -35,9 +36,6 @@ function present(v: unknown): boolean {
   return v !== null && v !== undefined;
 }
 
-function text(v: unknown): string {
-  return present(v) ? String(v) : "";
-}
 
 /** A change's old value counts when it is not empty, none, false or 0. */
 function is_set(v: unknown): boolean {

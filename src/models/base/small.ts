@@ -7,6 +7,7 @@
 // workplace's employees like `employees`); `sortAttributes` likewise.
 import { BaseModel } from "./model";
 import { Collection, type Comparator } from "./collection";
+import { text } from "../record_helpers";
 
 export interface SubOptions<M> {
   comparator?: Comparator<M>;
@@ -93,9 +94,6 @@ export class MemoResponses<M extends BaseModel<any> = BaseModel> extends SubColl
   static sortAttributes: string[] | undefined;
 }
 
-function text(v: unknown): string {
-  return v === null || v === undefined ? "" : String(v);
-}
 
 /** Oldest first: by creation time (compared as text), then by id. */
 export function oldest_first(a: BaseModel<any>, b: BaseModel<any>): number {

@@ -2,11 +2,9 @@
 // series' zans, and the day queries of a rota, never scan every zan. The lists are kept unordered
 // and sorted once when first read after a change.
 import type { SetOptions } from "../base";
-import type { Zan } from "./zan_model";
+import { text } from "../record_helpers";
+import type { Zan } from "./model";
 
-function text_of(v: unknown): string {
-  return v === null || v === undefined ? "" : String(v);
-}
 
 /**
  * The zan order, a total one: by start, then by name (a missing name sorts as ""), then by id
@@ -20,8 +18,8 @@ export function zans_comparator(a: Zan, b: Zan): number {
     if (Number.isNaN(sb)) return -1;
     return sa < sb ? -1 : 1;
   }
-  const na = text_of(a.get("name"));
-  const nb = text_of(b.get("name"));
+  const na = text(a.get("name"));
+  const nb = text(b.get("name"));
   if (na !== nb) return na < nb ? -1 : 1;
   const ia = a.id ?? Infinity;
   const ib = b.id ?? Infinity;
@@ -57,7 +55,7 @@ export function sort_zans(list: Zan[]): void {
   const keys: SortKey[] = new Array(n);
   for (let i = 0; i < n; i++) {
     const z = list[i]!;
-    keys[i] = { z, s: z.start_at_value, n: text_of(z.get("name")), id: z.id ?? Infinity };
+    keys[i] = { z, s: z.start_at_value, n: text(z.get("name")), id: z.id ?? Infinity };
   }
   keys.sort(by_key);
   for (let i = 0; i < n; i++) list[i] = keys[i]!.z;

@@ -5,8 +5,8 @@
 import { Collection } from "../base";
 import type { Rota } from "../rota";
 import type { Workplace } from "../workplace";
-import { by_repeat, by_rota, forget_identical, zans_comparator } from "./zan_index";
-import type { Zan } from "./zan_model";
+import { by_repeat, by_rota, forget_identical, zans_comparator } from "./indexes";
+import type { Zan } from "./model";
 
 export type DayInput = Date | number | { valueOf(): number };
 
