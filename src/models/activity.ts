@@ -36,7 +36,6 @@ function present(v: unknown): boolean {
   return v !== null && v !== undefined;
 }
 
-
 /** A change's old value counts when it is not empty, none, false or 0. */
 function is_set(v: unknown): boolean {
   return present(v) && v !== "" && v !== false && v !== 0;

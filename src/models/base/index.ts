@@ -4,3 +4,4 @@ export * from "./collection";
 export * from "./errors";
 export * from "./equal";
 export * from "./small";
+export * from "./key_index";

@@ -94,7 +94,6 @@ export class MemoResponses<M extends BaseModel<any> = BaseModel> extends SubColl
   static sortAttributes: string[] | undefined;
 }
 
-
 /** Oldest first: by creation time (compared as text), then by id. */
 export function oldest_first(a: BaseModel<any>, b: BaseModel<any>): number {
   const ta = text(a.get("created_at_utc"));

@@ -8,8 +8,8 @@ import { ZanAssignments, type SetOptions, type ZanAssignmentsKind } from "../bas
 import { rotas, type Rota } from "../rota";
 import { repeats, type Repeat } from "../repeat";
 import { current_workplace, type Workplace } from "../workplace";
-import { Assignment } from "../assignment";
-import { leave_queue, prune_queue, take_queue } from "../assignment/queue";
+import { Assignment, leave_queue, prune_queue, take_queue } from "../assignment";
+
 import type { Employee } from "../employee";
 import { text } from "../record_helpers";
 import { break_label, break_text, days_text, length_text } from "./build";
@@ -21,7 +21,6 @@ import { ZanTimes, type ZanAttrs } from "./times";
 export { TIME_FORMAT, day_difference, type ZanAttrs } from "./times";
 
 export type AssignmentPair = [Zan, Assignment[]];
-
 
 /** The kinds of the lists by kind. */
 const KINDS = ["employee", "client", "resource"] as const;

@@ -77,7 +77,6 @@ function wall_minutes(d: Date): number {
   return d.getHours() * 60 + d.getMinutes() + d.getSeconds() / 60 + d.getMilliseconds() / 60000;
 }
 
-
 export abstract class ZanTimes extends BaseModel<ZanAttrs> {
   // Kept values. Declared only (no field is made for each new record: most are never read).
   declare private _start: Date | undefined;
