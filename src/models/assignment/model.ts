@@ -4,7 +4,7 @@ import { dayjs, fmt } from "../../core/format";
 import { app_host } from "../../core/settings";
 import { toastie } from "../../core/toastie";
 import type { Failure } from "../../core/http/request";
-import { BaseModel, Collection, type Attrs, type SetOptions } from "../base";
+import { BaseModel, Collection, WaitNotice, type Attrs, type SetOptions } from "../base";
 import { zans, type Zan } from "../zan";
 import { employees, type Employee } from "../employee";
 import { current_user } from "../user";
@@ -185,7 +185,7 @@ export class Assignment extends BaseModel<AssignmentAttrs> {
     const was_new = this.isNew();
     const assigning = was_new || this.typed("assigned", attrs.assigned) === true;
     const label = assigning ? "Saving Assignment..." : "Removing Assignment...";
-    const wait_id = toastie.info("Please wait...", label, { timeOut: 30000 });
+    const wait = new WaitNotice(label, 30000);
     return this.save(attrs, {
       wait: true,
       patch: !was_new,
@@ -194,8 +194,7 @@ export class Assignment extends BaseModel<AssignmentAttrs> {
         const e = this.employee;
         const z = this.zan;
         const word = this.get("assigned") ? "assigned to" : "removed from";
-        toastie.replace(
-          wait_id,
+        wait.done(
           (e?.uname ?? "") +
             " " +
             word +
@@ -204,15 +203,11 @@ export class Assignment extends BaseModel<AssignmentAttrs> {
             ": " +
             (z?.start_and_name ?? ""),
           (e?.kinD ?? "Employee") + " Assigment",
-          { level: "success", timeOut: 3000 },
         );
         options.success?.(this);
       },
       error: (_m, failure) => {
-        toastie.remove(wait_id);
-        toastie.error("Uh Oh! Assignment Problem. " + this.errorsStringAll(), "Taverlund Error!", {
-          timeOut: 9000,
-        });
+        wait.failed(this, failure, "Uh Oh! Assignment Problem. ");
         options.error?.(this, failure);
       },
       complete: options.complete,

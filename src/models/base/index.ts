@@ -5,3 +5,4 @@ export * from "./errors";
 export * from "./equal";
 export * from "./small";
 export * from "./key_index";
+export * from "./waiting";

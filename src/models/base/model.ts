@@ -533,9 +533,9 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
       return Promise.reject(e);
     }
     const pending = request({ method, url, data: this.body(data), csrf: true });
-    return pending.then((result) => {
-      if (result.ok) {
-        const server = this.parse(result.data);
+    return pending.then((result) =>
+      this.settled(result, options, (data) => {
+        const server = this.parse(data);
         const merged =
           server && typeof server === "object" && !Array.isArray(server)
             ? options.wait
@@ -547,14 +547,8 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
         this.set(merged, options);
         this.markSynced();
         this.errorsReset();
-        options.success?.(this, result.data);
-        this.trigger("sync", this, result.data, options);
-      } else {
-        this.failed(result, options);
-      }
-      options.complete?.();
-      return result;
-    });
+      }),
+    );
   }
 
   /** Reads the record from its address (or `url`) and merges the reply. */
@@ -565,19 +559,13 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
     } catch (e) {
       return Promise.reject(e);
     }
-    return request({ method: "GET", url }).then((result) => {
-      if (result.ok) {
-        const server = this.parse(result.data);
+    return request({ method: "GET", url }).then((result) =>
+      this.settled(result, options, (data) => {
+        const server = this.parse(data);
         if (server && typeof server === "object") this.set(server, options);
         this.markSynced();
-        options.success?.(this, result.data);
-        this.trigger("sync", this, result.data, options);
-      } else {
-        this.failed(result, options);
-      }
-      options.complete?.();
-      return result;
-    });
+      }),
+    );
   }
 
   /**
@@ -601,23 +589,39 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
       return Promise.reject(e);
     }
     if (!options.wait) gone();
-    return request({ method: "DELETE", url, csrf: true }).then((result) => {
-      if (result.ok) {
+    return request({ method: "DELETE", url, csrf: true }).then((result) =>
+      this.settled(result, options, () => {
         if (options.wait) gone();
-        options.success?.(this, result.data);
-        this.trigger("sync", this, result.data, options);
-      } else {
-        this.failed(result, options);
-      }
-      options.complete?.();
-      return result;
-    });
+      }),
+    );
   }
 
-  private failed(result: Failure, options: SaveOptions<this>): void {
+  /**
+   * The result handler of save, fetch and destroy: on success `ok` takes the reply, then
+   * `success` and "sync"; on failure the reply's field errors are added, then `error` and
+   * "error"; then `complete`. Returns the result.
+   */
+  private settled(
+    result: Result<unknown>,
+    options: SaveOptions<this>,
+    ok: (data: unknown) => void,
+  ): Result<unknown> {
+    if (result.ok) {
+      ok(result.data);
+      options.success?.(this, result.data);
+      this.trigger("sync", this, result.data, options);
+    } else {
+      this.addFailureErrors(result);
+      options.error?.(this, result);
+      this.trigger("error", this, result, options);
+    }
+    options.complete?.();
+    return result;
+  }
+
+  /** Adds the field errors of a failed request's 422 reply (nothing for other failures). */
+  addFailureErrors(result: Failure): void {
     if (result.status === 422) this.addErrors(result.data ?? safeParse(result.responseText));
-    options.error?.(this, result);
-    this.trigger("error", this, result, options);
   }
 }
 
