@@ -4,7 +4,14 @@ import { dayjs, fmt } from "../../core/format";
 import { app_host } from "../../core/settings";
 import { toastie } from "../../core/toastie";
 import type { Failure } from "../../core/http/request";
-import { BaseModel, Collection, WaitNotice, type Attrs, type SetOptions } from "../base";
+import {
+  BaseModel,
+  Collection,
+  WaitNotice,
+  type Attrs,
+  type FiledAssignment,
+  type SetOptions,
+} from "../base";
 import { zans, type Zan } from "../zan";
 import { employees, type Employee } from "../employee";
 import { current_user } from "../user";
@@ -50,11 +57,14 @@ function item_text(z: Zan): string {
   );
 }
 
-export class Assignment extends BaseModel<AssignmentAttrs> {
+export class Assignment
+  extends BaseModel<AssignmentAttrs>
+  implements FiledAssignment<Zan, Employee>
+{
   override paramRoot = "assignment";
   private _zan: Zan | undefined;
   private _employee: Employee | undefined;
-  /** The zan and the employee whose lists hold the record (set by the collection's handlers). */
+  /** The zan and the employee whose lists hold the record (base/internal.ts). */
   _filed_zan: Zan | undefined;
   _filed_employee: Employee | undefined;
 
@@ -62,7 +72,7 @@ export class Assignment extends BaseModel<AssignmentAttrs> {
     return { assigned: false };
   }
 
-  /** Whether the record is one of `assignments` (a queued filing of one that left is dropped). */
+  /** (base/internal.ts) */
   get _listed(): boolean {
     return this._collections.includes(assignments);
   }

@@ -6,3 +6,4 @@ export * from "./equal";
 export * from "./small";
 export * from "./key_index";
 export * from "./waiting";
+export type * from "./internal";

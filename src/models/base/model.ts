@@ -11,6 +11,7 @@ import { Events } from "./events";
 import { isEqual } from "./equal";
 import { Errors } from "./errors";
 import type { Collection } from "./collection";
+import type { RecordInternals } from "./internal";
 
 export type Attrs = Record<string, any>;
 export type Id = number;
@@ -108,7 +109,7 @@ function joined(held: Collection<any>[], c: Collection<any>): Collection<any>[] 
 /** The collections of a record that no collection holds yet (shared: never written). */
 const NO_COLLECTIONS: Collection<any>[] = Object.freeze([]) as unknown as Collection<any>[];
 
-export class BaseModel<A extends Attrs = Attrs> extends Events {
+export class BaseModel<A extends Attrs = Attrs> extends Events implements RecordInternals {
   // Every record class runs this constructor, so the record's own state is declared here and
   // set only when it is needed: a field defined for each new record here costs far more than
   // the record itself (defaults that records share sit on the prototype, below the class).
@@ -121,11 +122,7 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
   declare private _cid: string | undefined;
   /** The collection that owns the record (the first that added it); used for its address. */
   declare collection: Collection<any> | undefined;
-  /**
-   * Every collection that holds the record; they hear its events. Never changed in place: a
-   * join or a leave gives the record a new list, so records share lists (those held by one
-   * collection alone share that collection's).
-   */
+  /** Every collection that holds the record (base/internal.ts). */
   declare _collections: Collection<any>[];
   /** What the last `set` changed. */
   declare changed: Partial<A>;
@@ -165,7 +162,7 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
     return (this._cid ??= "c" + this._cidn);
   }
 
-  /** Joins a collection's list (the collection base keeps it). */
+  /** (base/internal.ts) */
   _joinCollection(c: Collection<any>): void {
     const held = this._collections;
     // A new list of the exact length: a record's list stays as long as the record does, and a
@@ -174,7 +171,7 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
     else if (!held.includes(c)) this._collections = joined(held, c);
   }
 
-  /** Leaves a collection's list. */
+  /** (base/internal.ts) */
   _leaveCollection(c: Collection<any>): void {
     const held = this._collections;
     const i = held.indexOf(c);

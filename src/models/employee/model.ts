@@ -4,7 +4,13 @@
 import { toDayjs, type DateInput } from "../../core/format";
 import { employee_print_base, print_period_options, s_src, type PrintLink } from "../../core/print";
 import { app_host } from "../../core/settings";
-import { BaseModel, EmployeeAssignments, type Collection, type SetOptions } from "../base";
+import {
+  BaseModel,
+  EmployeeAssignments,
+  type Collection,
+  type QueueHolder,
+  type SetOptions,
+} from "../base";
 import {
   counts_for,
   file_queued,
@@ -62,12 +68,12 @@ function present(v: unknown): boolean {
   return v !== null && v !== undefined && v !== "";
 }
 
-export class Employee extends BaseModel<EmployeeAttrs> {
+export class Employee extends BaseModel<EmployeeAttrs> implements QueueHolder<Assignment> {
   override paramRoot = "employee";
   /** The manual colour names, in the form's order. */
   static readonly manualColors = manualColors;
   private _assignments_list: EmployeeAssignments<Assignment> | undefined;
-  /** A bulk load's records for the list, filed when the list is next read (assignment/queue). */
+  /** A bulk load's records for the list, filed when it is next read (base/internal.ts). */
   _queued: Assignment[] | undefined;
   _queue_left = 0;
   private _notes_list: Collection<any> | undefined;
@@ -134,22 +140,19 @@ export class Employee extends BaseModel<EmployeeAttrs> {
   /** Whether a queued record still belongs in the list. */
   private readonly counts = (a: Assignment): boolean => counts_for(this, a);
 
-  /** Queues a record of a bulk load for the list (see `_assignments`). */
+  /** (base/internal.ts) */
   _queue(a: Assignment): void {
     // (Here rather than in the queue module: the load calls it for every record.)
     (this._queued ??= []).push(a);
   }
 
-  /**
-   * Takes a record out of the list. A queued one needs nothing: its flags, which the handlers
-   * clear or change first, keep it out when the queue is filed.
-   */
+  /** (base/internal.ts) */
   _unfile(a: Assignment, options?: SetOptions): void {
     this._assignments_list?.remove(a, options);
     leave_queue(this, a, this.counts);
   }
 
-  /** Drops the queued records that no longer belong in the list, without filing. */
+  /** (base/internal.ts) */
   _prune(): void {
     prune_queue(this, this.counts);
   }

@@ -4,7 +4,12 @@
 // global `zans` live in this module too, so the class is defined before the instance is made.
 import { fmt, tf } from "../../core/format";
 import { app_host } from "../../core/settings";
-import { ZanAssignments, type SetOptions, type ZanAssignmentsKind } from "../base";
+import {
+  ZanAssignments,
+  type QueueHolder,
+  type SetOptions,
+  type ZanAssignmentsKind,
+} from "../base";
 import { rotas, type Rota } from "../rota";
 import { repeats, type Repeat } from "../repeat";
 import { current_workplace, type Workplace } from "../workplace";
@@ -25,7 +30,7 @@ export type AssignmentPair = [Zan, Assignment[]];
 /** The kinds of the lists by kind. */
 const KINDS = ["employee", "client", "resource"] as const;
 
-export class Zan extends ZanTimes {
+export class Zan extends ZanTimes implements QueueHolder<Assignment> {
   override paramRoot = "zan";
   /** A holiday request a user who is not a manager saves for themself. Never sent. */
   declare is_my_holiday: boolean;
@@ -36,8 +41,8 @@ export class Zan extends ZanTimes {
   declare private _lists:
     Partial<Record<ZanAssignmentsKind, ZanAssignments<Assignment>>> | undefined;
   /**
-   * A bulk load's records for the lists, filed (those still filed here, each at its last place)
-   * when a list is next read or added to; and how many records left the lists since it began.
+   * A bulk load's records for the lists (base/internal.ts), filed (those still filed here, each
+   * at its last place) when a list is next read or added to.
    */
   declare _queued: Assignment[] | undefined;
   declare _queue_left: number;
@@ -59,7 +64,7 @@ export class Zan extends ZanTimes {
     this.build();
   }
 
-  /** Queues a record of a bulk load for the lists (see `_queued`; assignment/queue). */
+  /** (base/internal.ts) */
   _queue(a: Assignment): void {
     // (Here rather than in the queue module: the load calls it for every record.)
     (this._queued ??= []).push(a);
@@ -83,10 +88,7 @@ export class Zan extends ZanTimes {
     }
   }
 
-  /**
-   * Takes a record out of the lists. A queued one needs nothing: its flags, which the handlers
-   * clear or change first, keep it out when the queue is filed.
-   */
+  /** (base/internal.ts) */
   _unfile(a: Assignment, options?: SetOptions): void {
     const lists = this._lists;
     if (lists) {
@@ -96,7 +98,7 @@ export class Zan extends ZanTimes {
     if (this._queued !== undefined) leave_queue(this, a, (b) => this.joins(b));
   }
 
-  /** Drops the queued records that are no longer filed here, without filing. */
+  /** (base/internal.ts) */
   _prune(): void {
     prune_queue(this, (b) => this.joins(b));
   }
