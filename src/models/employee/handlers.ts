@@ -52,6 +52,7 @@ function file_new(e: Employee, options: SetOptions): void {
   filed_later.push(e);
 }
 
+/** Files the records of `filed_later` (the end of a bulk set of `employees`). */
 export function file_batches(options: SetOptions): void {
   if (!filed_later.length) return;
   // (A handler may have taken one out again.)
