@@ -201,7 +201,8 @@ export class Availabilities extends Collection<Availability> {
 
   /** The records of one user, in collection order. */
   for_user(user_id: number | null | undefined): Availability[] {
-    return this._byUser.members(user_id) as Availability[];
+    const list = this._byUser.members(user_id) as Availability[];
+    return list.length ? list : [];
   }
 
   for_period_and_user(from: Date | number, to: Date | number, user: User | null | undefined) {

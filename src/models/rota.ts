@@ -130,7 +130,8 @@ const by_workplace = new KeyIndex<Rota>("workplace_id", { list: () => new RotaLi
 
 /** The rotas of a workplace, in the order of `rotas`. */
 export function rotas_of_workplace(workplace_id: number | null | undefined): Rota[] {
-  return by_workplace.members(workplace_id) as Rota[];
+  const list = by_workplace.members(workplace_id) as Rota[];
+  return list.length ? list : [];
 }
 
 /** Puts the rota into its workplace's `_rotas`; nothing when the workplace is not loaded. */

@@ -36,7 +36,8 @@ export function employees_of_user(user_id: number | null | undefined): Employee[
 
 /** The employee records of a workplace, in the order of `employees`. */
 export function employees_of_workplace(workplace_id: number | null | undefined): Employee[] {
-  return by_workplace.members(workplace_id) as Employee[];
+  const list = by_workplace.members(workplace_id) as Employee[];
+  return list.length ? list : [];
 }
 
 /** Files every record of `employees` again, from empty. */
