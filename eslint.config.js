@@ -41,8 +41,8 @@ export const IMPORT_ZONES = [
   },
   {
     target: "./local-service",
-    from: ["./src/shell", ...AREAS],
-    message: "The local service keeps its own tables; it imports no page code.",
+    from: "./src",
+    message: "The local service keeps its own tables; it imports nothing of the client.",
   },
 ];
 

@@ -5,7 +5,7 @@
 // No password is built in: the demo password comes from DEMO_PASSWORD, or is made at random when
 // the service starts (and printed by the start script). Only a salted hash is kept.
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
-import { WORKPLACE_DEFAULTS } from "../src/models/workplace_defaults";
+import { WORKPLACE_DEFAULTS } from "./workplace_defaults";
 import type { ServiceState } from "./state";
 
 export type Rec = Record<string, unknown> & { id: number };

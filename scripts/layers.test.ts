@@ -27,6 +27,7 @@ describe("the import rules of the lint step", () => {
     ["src/messaging/probe.ts", "../pages"],
     ["src/core/probe.ts", "../../local-service/state"],
     ["local-service/probe.ts", "../src/shell/router"],
+    ["local-service/probe.ts", "../src/models/workplace"],
   ])("%s may not import %s", async (file, from) => {
     expect(await layer_errors(file, from)).toHaveLength(1);
   });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   D2,
   calendar_text,
+  dayjs,
   escapeRegExp,
   fmt,
   parseTimeText,
@@ -16,6 +17,11 @@ import {
 afterEach(() => {
   set_twelve_hour_reader(() => false);
   vi.useRealTimers();
+});
+
+it("writes a date formatted without a pattern as a time text", () => {
+  expect(dayjs(new Date(2024, 2, 31, 9, 5, 7)).format()).toBe("2024-03-31T09:05:07");
+  expect(dayjs(new Date(2024, 2, 31, 9)).format("HH:mm")).toBe("09:00");
 });
 
 // minutes after midnight of a winter day

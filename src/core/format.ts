@@ -21,6 +21,17 @@ dayjs.extend(updateLocale);
 dayjs.extend(isoWeek);
 dayjs.extend(weekday);
 
+/** The pattern of every time text the client writes: local wall-clock time, no zone. */
+export const TIME_FORMAT = "YYYY-MM-DDTHH:mm:ss";
+
+// A date formatted without a pattern is written as a time text too, never with a zone.
+dayjs.extend((_o, cls) => {
+  const format = cls.prototype.format;
+  cls.prototype.format = function (pattern?: string) {
+    return format.call(this, pattern ?? TIME_FORMAT);
+  };
+});
+
 // The relative day wording of memo lists, memo pages and chat messages (`calendar_text`).
 dayjs.updateLocale("en", {
   calendar: {

@@ -3,6 +3,7 @@
 import { dayjs, fmt, parseTimeText, tf, type Dayjs } from "../core/format";
 import { BaseModel, Collection } from "./base";
 import { employees } from "./employee";
+import { text } from "./record_helpers";
 
 export interface ActivityInfo {
   kind?: string;
@@ -33,10 +34,6 @@ const ITEM_LABELS: Record<string, string> = {
 
 function present(v: unknown): boolean {
   return v !== null && v !== undefined;
-}
-
-function text(v: unknown): string {
-  return present(v) ? String(v) : "";
 }
 
 /** A change's old value counts when it is not empty, none, false or 0. */

@@ -6,7 +6,7 @@ import { log } from "../core/log";
 import { next_tick } from "../core/tick";
 import { toastie } from "../core/toastie";
 import { app_host } from "../core/settings";
-import { BaseModel, Collection, files_by, type Attrs, type Filer } from "./base";
+import { BaseModel, Collection, files_by, KeyIndex, type Attrs, type Filer } from "./base";
 import { users, type User } from "./user";
 import type { Zan } from "./zan";
 import type { Employee } from "./employee";
@@ -179,51 +179,28 @@ export function class_of(list: Availability[]): AvailabilityClass {
 
 export class Availabilities extends Collection<Availability> {
   override model = Availability;
-  /** Records by `user_id`, in collection order. */
-  private _byUser = new Map<number, Availability[]>();
-  /** The user each record is filed under (its `user_id` may change in a merge). */
-  private _filedUser = new WeakMap<Availability, number>();
+  /** Records by `user_id`, in the order they were filed. */
+  private _byUser = new KeyIndex<Availability>("user_id");
 
   /** Files a member again under its present user (see AVAILABILITY_FILING). */
   _refile(m: Availability): void {
-    if (this.get(m) !== m) return;
-    this.unindex(m);
-    this.index(m);
+    if (this.get(m) === m) this._byUser.refile(m);
   }
 
   protected override attach(m: Availability): void {
     super.attach(m);
-    this.index(m);
+    this._byUser.file(m);
   }
 
   protected override detach(m: Availability): void {
     super.detach(m);
-    this.unindex(m);
-  }
-
-  private index(m: Availability): void {
-    const uid = m.get("user_id");
-    if (uid === undefined || uid === null) return;
-    this._filedUser.set(m, uid);
-    const list = this._byUser.get(uid);
-    if (list) list.push(m);
-    else this._byUser.set(uid, [m]);
-  }
-
-  private unindex(m: Availability): void {
-    const uid = this._filedUser.get(m);
-    if (uid === undefined) return;
-    this._filedUser.delete(m);
-    const list = this._byUser.get(uid);
-    if (!list) return;
-    const i = list.indexOf(m);
-    if (i >= 0) list.splice(i, 1);
-    if (!list.length) this._byUser.delete(uid);
+    this._byUser.unfile(m);
   }
 
   /** The records of one user, in collection order. */
   for_user(user_id: number | null | undefined): Availability[] {
-    return user_id === undefined || user_id === null ? [] : (this._byUser.get(user_id) ?? []);
+    const list = this._byUser.members(user_id) as Availability[];
+    return list.length ? list : [];
   }
 
   for_period_and_user(from: Date | number, to: Date | number, user: User | null | undefined) {

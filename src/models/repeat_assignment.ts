@@ -5,8 +5,16 @@
 import { dayjs, fmt, parseTimeText, toTimeText } from "../core/format";
 import { request, type Failure, type Result } from "../core/http/request";
 import { app_host } from "../core/settings";
-import { toastie } from "../core/toastie";
-import { BaseModel, Collection, files_by, still, Waiting, type Attrs, type Filer } from "./base";
+import {
+  BaseModel,
+  Collection,
+  files_by,
+  still,
+  WaitNotice,
+  Waiting,
+  type Attrs,
+  type Filer,
+} from "./base";
 import { Employee, employees } from "./employee";
 import type { Workplace } from "./workplace";
 import { assignments, type Assignment } from "./assignment";
@@ -31,18 +39,8 @@ export interface RepeatAssignmentOptions {
   complete?: () => void;
 }
 
-const ERROR_TITLE = "Taverlund Error!";
-
 function read(t: unknown): Date {
   return parseTimeText(String(t ?? ""));
-}
-
-function parsed(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
 }
 
 /** "on 3 Jun 2024", "from 3 Jun 2024 to 9 Jun 2024" ...: the ranges that have not ended. */
@@ -174,12 +172,6 @@ export class RepeatAssignment extends BaseModel<RepeatAssignmentAttrs> {
     return this.employee?.uname ?? "";
   }
 
-  private report(result: Failure, wait_id: number, message: string): void {
-    if (result.status === 422) this.addErrors(result.data ?? parsed(result.responseText));
-    toastie.remove(wait_id);
-    toastie.error(message + this.errorsStringAll(), ERROR_TITLE, { timeOut: 9000 });
-  }
-
   /** The reply's nested assignments go to `assignments`; returns them. */
   unpack_assignments(): Assignment[] {
     const raw = this.get("raw_assignments");
@@ -190,22 +182,17 @@ export class RepeatAssignment extends BaseModel<RepeatAssignmentAttrs> {
 
   /** Creates the record with its first range. */
   general_save(attrs: Attrs = {}, options: RepeatAssignmentOptions = {}) {
-    const wait_id = toastie.info("Please wait...", "Saving Repeating Assignment...", {
-      timeOut: 20000,
-    });
+    const wait = new WaitNotice("Saving Repeating Assignment...", 20000);
     return this.save(attrs, {
       wait: true,
       success: (_m, data) => {
         repeat_assignments.add(this, { merge: true });
-        toastie.replace(wait_id, this.assign_toast, "Repeating Assignment", {
-          level: "success",
-          timeOut: 3000,
-        });
+        wait.done(this.assign_toast, "Repeating Assignment");
         this.unpack_assignments();
         options.success?.(this, data);
       },
       error: (_m, failure) => {
-        this.report(failure, wait_id, "Uh Oh! Repeating Assignment Problem. ");
+        wait.failed(this, failure, "Uh Oh! Repeating Assignment Problem. ");
         options.error?.(this, failure);
       },
       complete: options.complete,
@@ -226,14 +213,13 @@ export class RepeatAssignment extends BaseModel<RepeatAssignmentAttrs> {
 
   /** Adds a range ({from, to} as time texts). */
   assigns(range: { from: string; to: string }, options: RepeatAssignmentOptions = {}) {
-    const wait_id = toastie.info("Please wait...", "Assigning...", { timeOut: 20000 });
+    const wait = new WaitNotice("Assigning...", 20000);
     return this.put("/assigns.json", { from: range.from, to: range.to }).then((result) => {
       if (result.ok) {
         this.take_reply(result.data);
         this.unpack_assignments();
         const r = this.repeat;
-        toastie.replace(
-          wait_id,
+        wait.done(
           this.uname() +
             " assigned to " +
             (r?.eventType ?? "") +
@@ -242,13 +228,12 @@ export class RepeatAssignment extends BaseModel<RepeatAssignmentAttrs> {
             "): Repeating Assignment: " +
             this.summary,
           "Assigned",
-          { level: "success", timeOut: 3000 },
         );
         options.success?.(this, result.data);
       } else {
-        this.report(
+        wait.failed(
+          this,
           result,
-          wait_id,
           "Uh Oh! Repeat Assignment Problem. Please try reloading this page. ",
         );
         options.error?.(this, result);
@@ -260,24 +245,22 @@ export class RepeatAssignment extends BaseModel<RepeatAssignmentAttrs> {
 
   /** Takes a range away ({from, to} as dates); the record goes when no range is left. */
   removes(range: { from: Date; to: Date }, options: RepeatAssignmentOptions = {}) {
-    const wait_id = toastie.info("Please wait...", "Removing Assignments...", { timeOut: 20000 });
+    const wait = new WaitNotice("Removing Assignments...", 20000);
     const from = toTimeText(range.from);
     const to = toTimeText(range.to);
     return this.put("/removes.json", { from, to }).then((result) => {
       if (result.ok) {
         this.take_reply(result.data);
-        toastie.replace(
-          wait_id,
+        wait.done(
           this.uname() + " assignments removed. " + this.calc_summary(true) + ".",
           "Repeating Assignment",
-          { level: "success", timeOut: 3000 },
         );
         const returned = this.unpack_assignments();
         if (!this.ranges.length) drop(this);
         else this.leave_items(range.from.getTime(), range.to.getTime(), returned);
         options.success?.(this, result.data);
       } else {
-        this.report(result, wait_id, "Uh Oh! Repeating Assignment Problem. ");
+        wait.failed(this, result, "Uh Oh! Repeating Assignment Problem. ");
         options.error?.(this, result);
       }
       options.complete?.();
@@ -304,25 +287,20 @@ export class RepeatAssignment extends BaseModel<RepeatAssignmentAttrs> {
 
   /** Deletes the record; the person leaves every item of the series. */
   general_destroy(options: RepeatAssignmentOptions = {}) {
-    const wait_id = toastie.info("Please wait...", "Removing Repeating Assignment...", {
-      timeOut: 20000,
-    });
+    const wait = new WaitNotice("Removing Repeating Assignment...", 20000);
     const r = this.repeat;
     const text =
       this.uname() + " removed from " + (r?.eventType ?? "") + ": " + (r?.schedule_to_s ?? "");
     return this.destroy({
       wait: true,
       success: (_m, data) => {
-        toastie.replace(wait_id, text, "Repeating Assignment Removed", {
-          level: "success",
-          timeOut: 3000,
-        });
+        wait.done(text, "Repeating Assignment Removed");
         options.success?.(this, data);
       },
       error: (_m, failure) => {
-        this.report(
+        wait.failed(
+          this,
           failure,
-          wait_id,
           "Uh Oh! Repeat Assignment Removal Problem. Please try reloading this page. ",
         );
         options.error?.(this, failure);

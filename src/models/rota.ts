@@ -6,6 +6,7 @@ import { app_host } from "../core/settings";
 import {
   BaseModel,
   Collection,
+  KeyIndex,
   SubCollection,
   WorkplaceRotas,
   files_by,
@@ -124,23 +125,12 @@ class RotaList extends SubCollection<Rota> {
 }
 
 /** Rotas by workplace id, also for workplaces not loaded (yet). */
-const by_workplace = new Map<number, RotaList>();
+const by_workplace = new KeyIndex<Rota>("workplace_id", { list: () => new RotaList() });
 
 /** The rotas of a workplace, in the order of `rotas`. */
 export function rotas_of_workplace(workplace_id: number | null | undefined): Rota[] {
-  return typeof workplace_id === "number" ? (by_workplace.get(workplace_id)?.models ?? []) : [];
-}
-
-function index(r: Rota): void {
-  const key = r.get("workplace_id");
-  if (typeof key !== "number") return;
-  let list = by_workplace.get(key);
-  if (!list) by_workplace.set(key, (list = new RotaList()));
-  list.add(r, { silent: true });
-}
-
-function unindex(r: Rota, key: unknown): void {
-  if (typeof key === "number") by_workplace.get(key)?.remove(r, { silent: true });
+  const list = by_workplace.members(workplace_id) as Rota[];
+  return list.length ? list : [];
 }
 
 /** Puts the rota into its workplace's `_rotas`; nothing when the workplace is not loaded. */
@@ -158,9 +148,8 @@ const ROTA_FILING: Filer<Rota> = {
   keys: ["workplace_id"],
   refile(r, before, options) {
     if (rotas.get(r) !== r) return;
-    unindex(r, before.workplace_id);
+    by_workplace.refile(r);
     workplaces.get(before.workplace_id)?._rotas.remove(r, options);
-    index(r);
     file_rota(r, options);
   },
 };
@@ -171,19 +160,18 @@ const ROTA_FILING: Filer<Rota> = {
  */
 export function wire_rotas(): void {
   rotas.on("add", (r: Rota, _c: unknown, options: SetOptions = {}) => {
-    index(r);
+    by_workplace.file(r);
     file_rota(r, options);
   });
   rotas.on("remove", (r: Rota, _c: unknown, options: SetOptions = {}) => {
-    unindex(r, r.get("workplace_id"));
+    by_workplace.unfile(r);
     r.workplace?._rotas.remove(r, options);
     for (const z of r.zans) z.trigger("destroy", z, z.collection, options);
   });
   rotas.on("reset", () => {
-    for (const list of by_workplace.values()) list.reset([], { silent: true });
     by_workplace.clear();
     for (const r of rotas.models) {
-      index(r);
+      by_workplace.file(r);
       file_rota(r, { silent: true });
     }
   });

@@ -24,9 +24,71 @@ import { record_cpt_css, text } from "./record_helpers";
 import { file_rota, rotas, rotas_of_workplace, type Rota } from "./rota";
 import { current_user, type Choice } from "./user";
 import type { ScheduleZan } from "./employee";
-import { WORKPLACE_DEFAULTS, WORKPLACE_SERVICE_DEFAULTS } from "./workplace_defaults";
 
-export { WORKPLACE_DEFAULTS, WORKPLACE_SERVICE_DEFAULTS };
+/** The settings a new workplace starts with (all of them go into its first save). */
+export const WORKPLACE_DEFAULTS: Readonly<Record<string, string | number | boolean>> =
+  Object.freeze({
+    first_day: 1,
+    business_hours_start: 6,
+    business_hours_finish: 23,
+    shift_time_precision: 15,
+    default_confirmed: false,
+    draft_shifts_visible: true,
+    auto_confirm_days_before: 7,
+    shifts_visible_to_employees: true,
+    assignments_visible_to_employees: true,
+    holidays_visible_to_employees: false,
+    sick_leave_visible_to_employees: false,
+    activity_visible_to_employees: false,
+    use_availability: true,
+    availability_visible_to_employees: false,
+    use_shift_agreements: true,
+    agreements_visible_to_employees: false,
+    allow_declines: "no",
+    allow_pre_decline: "no",
+    allow_pre_accept: false,
+    employee_double_assignments: "warn",
+    client_double_assignments: "warn",
+    resource_double_assignments: "warn",
+    share_email: false,
+    share_telephone: false,
+    use_photos: "all",
+    use_employee_colors: true,
+    holiday_allowance: 20,
+    holiday_year_start_month: 1,
+    holiday_year_start_month_day: 1,
+    restricted_memos: true,
+  });
+
+/** Defaults the service keeps that no page shows or edits (the "2st" keys are spelled so). */
+export const WORKPLACE_SERVICE_DEFAULTS: Readonly<Record<string, boolean | number>> = Object.freeze(
+  {
+    checkin_use: true,
+    checkin_escalate_1st: true,
+    checkin_escalate_1st_mins: 60,
+    checkin_escalate_2nd: true,
+    checkin_escalate_2nd_mins: 30,
+    onsite_use: false,
+    timeclock_use: false,
+    clockon_open_before_mins: 15,
+    clockon_record_early_time: false,
+    clockon_escalate_1st: true,
+    clockon_escalate_1st_mins: 15,
+    clockon_escalate_2nd: true,
+    clockon_escalate_2nd_mins: 15,
+    clockoff_open_before_mins: 60,
+    clockoff_record_late_time: false,
+    clockoff_escalate_1st: true,
+    clockoff_escalate_1st_mins: 30,
+    clockoff_escalate_2st: true,
+    clockoff_escalate_2st_mins: 120,
+    timeclock_breaks_use: false,
+    resume_escalate_1st: true,
+    resume_escalate_1st_mins: 10,
+    resume_escalate_2st: false,
+    resume_escalate_2st_mins: 30,
+  },
+);
 
 export interface WorkplaceAttrs {
   id?: number;

@@ -4,15 +4,11 @@
 // per-zan redraw notices and no warnings while a whole week arrives.
 import type { Attrs } from "../models/base/model";
 import type { Collection, CollectionSetOptions } from "../models/base/collection";
+import { period_collections } from "../models";
 import { loadable } from "../models/base/ids";
 import { activities } from "../models/activity";
-import { assignments } from "../models/assignment";
-import { availabilities } from "../models/availability";
 import { employees, employees_of_workplace } from "../models/employee";
 import { holidays } from "../models/holiday";
-import { repeat_assignments } from "../models/repeat_assignment";
-import { repeats } from "../models/repeat";
-import { zans } from "../models/zan";
 
 export interface PeriodReply {
   employees?: Attrs[];
@@ -31,17 +27,6 @@ export const PERIOD_OPTIONS = { no_view_update: true, bulk: true } as const;
 function list(reply: PeriodReply, key: string): Attrs[] | undefined {
   const v = reply[key];
   return Array.isArray(v) ? loadable(key, v) : undefined;
-}
-
-/** The period collections, in the order their records are filled (parents first). */
-function period_steps(): [Collection<any>, keyof PeriodReply][] {
-  return [
-    [repeats, "repeats"],
-    [repeat_assignments, "repeat_assignments"],
-    [availabilities, "avails"],
-    [zans, "zans"],
-    [assignments, "assignments"],
-  ];
 }
 
 /** Takes out of `c` every record whose id `records` lacks (all of them without a list). */
@@ -86,7 +71,7 @@ function apply_employees(
  */
 export function apply_period(reply: PeriodReply, workplace_id?: number): void {
   const opts = PERIOD_OPTIONS;
-  const steps = period_steps().map(([c, key]) => [c, list(reply, String(key))] as const);
+  const steps = period_collections().map(([c, key]) => [c, list(reply, String(key))] as const);
   // Children go first, each kind in one batch: a zan or series that leaves afterwards finds its
   // records gone already, instead of taking them out one by one.
   for (const [c, records] of [...steps].reverse()) remove_missing(c, records, opts);

@@ -1,20 +1,11 @@
 // The data snapshot: everything the signed-in user may see, loaded into the collections
 // (`loadK`), fetched (`reloadK`) and kept fresh by a timer (`checkK`, `startFresh`,
 // `stopFresh`); and the emptying of the collections at logout (`removeExistingModelData`).
-import { activities } from "../models/activity";
-import { assignments } from "../models/assignment";
-import { availabilities } from "../models/availability";
 import type { Attrs } from "../models/base/model";
-import type { Collection } from "../models/base/collection";
 import { loadable } from "../models/base/ids";
-import { employees } from "../models/employee";
 import { holidays } from "../models/holiday";
-import { repeat_assignments } from "../models/repeat_assignment";
-import { repeats } from "../models/repeat";
-import { rotas } from "../models/rota";
-import { merge_current_user, set_current_user, users } from "../models/user";
-import { workplaces } from "../models/workplace";
-import { zans } from "../models/zan";
+import { logout_collections, snapshot_collections } from "../models";
+import { merge_current_user, set_current_user } from "../models/user";
 import { in_phone_app, phone } from "../phone/phone";
 import { request } from "../core/http/request";
 import { log, report_crash } from "../core/log";
@@ -39,22 +30,6 @@ export const fresh: {
   freshtimer: ReturnType<typeof setInterval> | undefined;
 } = { last_updated: undefined, freshtimer: undefined };
 
-/** The snapshot keys that make a collection hold exactly their records, in load order. */
-function snapshot_sets(): [string, Collection<any>][] {
-  return [
-    ["workplaces", workplaces],
-    ["users", users],
-    ["employees", employees],
-    ["rotas", rotas],
-    ["repeats", repeats],
-    ["repeat_assignments", repeat_assignments],
-    ["zans", zans],
-    ["assignments", assignments],
-    ["avails", availabilities],
-    // "memos", "deliveries" and "responses" join here, in this order, with their collections.
-  ];
-}
-
 /** Options of every bulk load: indexes kept, caches dropped, no warnings and no per-zan redraw. */
 export const SNAPSHOT_OPTIONS = { bulk: true } as const;
 
@@ -71,7 +46,7 @@ export function loadK(k: Attrs): true {
   if (k.app !== undefined) settings.app = k.app as string;
   settings.asset_host = text(k.asset_host) ?? app_host();
   // Entries without a usable id are left out (and logged by place).
-  const sets = snapshot_sets()
+  const sets = snapshot_collections()
     .filter(([key]) => Array.isArray(k[key]))
     .map(([key, c]) => [c, loadable(key, k[key] as unknown[])] as const);
   // Records the snapshot lacks go first, children before parents and each kind in one batch,
@@ -155,27 +130,11 @@ export function stopFresh(): void {
   fresh.freshtimer = undefined;
 }
 
-/** The collections logout empties, in this order. Public holidays stay. */
-function logout_resets(): Collection<any>[] {
-  return [
-    workplaces,
-    employees,
-    users,
-    rotas,
-    zans,
-    assignments,
-    availabilities,
-    repeats,
-    repeat_assignments,
-    // "memos", "deliveries" and "responses" join here, then the notes and chat collections.
-    activities,
-  ];
-}
-
 /** Forgets the current user and empties the record collections, each with its "reset". */
 export function removeExistingModelData(): void {
   set_current_user(undefined);
-  for (const c of logout_resets()) {
+  // Public holidays stay.
+  for (const c of logout_collections()) {
     try {
       c.reset();
     } catch (e) {

@@ -4,7 +4,15 @@ import { dayjs, fmt } from "../../core/format";
 import { app_host } from "../../core/settings";
 import { toastie } from "../../core/toastie";
 import type { Failure } from "../../core/http/request";
-import { BaseModel, Collection, still, type Attrs, type SetOptions } from "../base";
+import {
+  BaseModel,
+  Collection,
+  still,
+  WaitNotice,
+  type Attrs,
+  type FiledAssignment,
+  type SetOptions,
+} from "../base";
 import { zans, type Zan } from "../zan";
 import { employees, type Employee } from "../employee";
 import { current_user } from "../user";
@@ -50,11 +58,14 @@ function item_text(z: Zan): string {
   );
 }
 
-export class Assignment extends BaseModel<AssignmentAttrs> {
+export class Assignment
+  extends BaseModel<AssignmentAttrs>
+  implements FiledAssignment<Zan, Employee>
+{
   override paramRoot = "assignment";
   private _zan: Zan | undefined;
   private _employee: Employee | undefined;
-  /** The zan and the employee whose lists hold the record (set by the collection's handlers). */
+  /** The zan and the employee whose lists hold the record (base/internal.ts). */
   _filed_zan: Zan | undefined;
   _filed_employee: Employee | undefined;
 
@@ -62,7 +73,7 @@ export class Assignment extends BaseModel<AssignmentAttrs> {
     return { assigned: false };
   }
 
-  /** Whether the record is one of `assignments` (a queued filing of one that left is dropped). */
+  /** (base/internal.ts) */
   get _listed(): boolean {
     return this._collections.includes(assignments);
   }
@@ -190,7 +201,7 @@ export class Assignment extends BaseModel<AssignmentAttrs> {
     const was_new = this.isNew();
     const assigning = was_new || this.typed("assigned", attrs.assigned) === true;
     const label = assigning ? "Saving Assignment..." : "Removing Assignment...";
-    const wait_id = toastie.info("Please wait...", label, { timeOut: 30000 });
+    const wait = new WaitNotice(label, 30000);
     return this.save(attrs, {
       wait: true,
       patch: !was_new,
@@ -199,8 +210,7 @@ export class Assignment extends BaseModel<AssignmentAttrs> {
         const e = this.employee;
         const z = this.zan;
         const word = this.get("assigned") ? "assigned to" : "removed from";
-        toastie.replace(
-          wait_id,
+        wait.done(
           (e?.uname ?? "") +
             " " +
             word +
@@ -209,15 +219,11 @@ export class Assignment extends BaseModel<AssignmentAttrs> {
             ": " +
             (z?.start_and_name ?? ""),
           (e?.kinD ?? "Employee") + " Assigment",
-          { level: "success", timeOut: 3000 },
         );
         options.success?.(this);
       },
       error: (_m, failure) => {
-        toastie.remove(wait_id);
-        toastie.error("Uh Oh! Assignment Problem. " + this.errorsStringAll(), "Taverlund Error!", {
-          timeOut: 9000,
-        });
+        wait.failed(this, failure, "Uh Oh! Assignment Problem. ");
         options.error?.(this, failure);
       },
       complete: options.complete,

@@ -3,16 +3,11 @@
 // list is next read. The record's flags decide then whether it still counts, so a record that
 // leaves in between needs no search of the queue: the queue only counts how many left, and lets
 // go of them once many have (or when told to, at a reset).
+import type { QueueHolder } from "../base";
 import type { Assignment } from "./model";
 
-/**
- * A holder of a queue: the records (appended by the holder's own `_queue`), and how many records
- * left the lists since it began.
- */
-export interface Queued {
-  _queued: Assignment[] | undefined;
-  _queue_left: number;
-}
+/** What the queue functions read and write of a holder (base/internal.ts). */
+type Queued = Pick<QueueHolder<Assignment>, "_queued" | "_queue_left">;
 
 type Counts = (a: Assignment) => boolean;
 

@@ -3,6 +3,8 @@
 // A record's "destroy" takes it out of every collection that holds it.
 import { request, type Failure, type Result } from "../../core/http/request";
 import { Events } from "./events";
+import { IdStore } from "./id_store";
+import type { CollectionInternals } from "./internal";
 import {
   BaseModel,
   type Attrs,
@@ -50,33 +52,22 @@ interface MadeOptions {
 const BATCH = 16;
 /** Above this many records, single removals are gathered and done at the next read. */
 const LARGE = 64;
-/** Up to this many records are found by a scan, without a map by id. */
-const SMALL = 8;
 
 /** Appends in place (spread into one call, a very large batch would overflow the stack). */
 function append<T>(list: T[], items: readonly T[]): void {
   for (let i = 0; i < items.length; i++) list.push(items[i]!);
 }
 
-export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
+export class Collection<M extends BaseModel<any> = BaseModel>
+  extends Events
+  implements CollectionInternals<M>
+{
   // Declared, set in the constructor or on first use, with shared defaults on the prototype
   // (below the class): every collection class, and the many sub-lists, run this constructor.
-  /** The records in order (read `models`: removals may be pending in `_gone`). */
+  /** The records in order (read `models`: removals may be pending in the id store). */
   declare private _list: M[];
-  /**
-   * Records taken out of a large collection one at a time (as a cascade does), still in
-   * `_list`: they leave it together at the next read of `models`, instead of each by a scan and
-   * a splice of the whole list.
-   */
-  declare private _gone: Set<M> | undefined;
-  /**
-   * Records by id: a short list is scanned (`_few`, at most SMALL records), and a map is made
-   * once it grows past that (the many sub-lists of a load stay without one).
-   */
-  declare private _byId: Map<Id | string, M> | undefined;
-  declare private _few: M[] | undefined;
-  /** Records without an id, by `cid` (made on first use). */
-  declare protected _byCid: Map<string, M> | undefined;
+  /** The records by id and the pending removals (made on the first record). */
+  declare private _ids: IdStore<M> | undefined;
   declare comparator: Comparator<M> | undefined;
   /** The attributes the comparator reads; a change of another attribute never moves a record. */
   declare sortAttributes: string[] | undefined;
@@ -105,19 +96,20 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
   }
 
   get models(): M[] {
-    if (this._gone !== undefined) this.compact();
+    const ids = this._ids;
+    if (ids !== undefined && ids.gone !== undefined) this.compact(ids);
     return this._list;
   }
 
   set models(list: M[]) {
-    this._gone = undefined;
+    if (this._ids !== undefined) this._ids.gone = undefined;
     this._list = list;
   }
 
   /** Drops the pending removals from the list, in place (the order stays). */
-  private compact(): void {
-    const gone = this._gone!;
-    this._gone = undefined;
+  private compact(ids: IdStore<M>): void {
+    const gone = ids.gone!;
+    ids.gone = undefined;
     const list = this._list;
     let j = 0;
     for (let i = 0; i < list.length; i++) {
@@ -127,7 +119,7 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
     list.length = j;
   }
 
-  /** The collections of a record that only this one holds (one shared list: never change it). */
+  /** (base/internal.ts) */
   _alone(): Collection<any>[] {
     return (this._solo ??= [this]);
   }
@@ -145,7 +137,7 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
     if (id === null || id === undefined) return undefined;
     if (typeof id === "object") {
       if (id instanceof BaseModel)
-        return (id.id !== undefined ? this.idGet(id.id) : undefined) ?? this._byCid?.get(id.cid);
+        return (id.id !== undefined ? this.idGet(id.id) : undefined) ?? this._ids?.by_cid(id.cid);
       const raw = (id as { id?: unknown }).id;
       return raw === undefined || raw === null ? undefined : this.get(raw as Id);
     }
@@ -155,7 +147,7 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
       if (/^-?\d+$/.test(id)) return this.idGet(Number(id));
       // A cid: records without an id are kept by it; a saved record is looked for.
       if (!/^c\d+$/.test(id)) return undefined;
-      return this._byCid?.get(id) ?? this.models.find((m) => m.cid === id);
+      return this._ids?.by_cid(id) ?? this.models.find((m) => m.cid === id);
     }
     return undefined;
   }
@@ -261,9 +253,7 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
       if (owned && !keep.has(m)) this.leaveSubCollections(m, options);
     }
     this.models = [];
-    this._byId = undefined;
-    this._few = undefined;
-    this._byCid = undefined;
+    this._ids = undefined;
     const added = this.add(models, { ...options, silent: true });
     if (!options.silent) this.trigger("reset", this, { ...options, previousModels });
     return added;
@@ -398,19 +388,13 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
     return merged;
   }
 
-  /**
-   * Adds records that exist already, quietly and in one pass (the batch of a bulk load): what
-   * `add(records, {silent: true})` does, without its per-record steps. Members are skipped; a
-   * sorted collection sorts once (or inserts a few by binary search); `inOrder` says the records
-   * are in the comparator's order already, so an empty collection takes them as they are.
-   * No notice.
-   */
+  /** Adds existing records in one quiet pass, for a bulk load (base/internal.ts). */
   _addQuietly(records: readonly M[], inOrder = false): void {
     const models = this.models;
     const before = models.length;
     for (let i = 0; i < records.length; i++) {
       const m = records[i]!;
-      if ((m.id !== undefined ? this.idGet(m.id) : undefined) ?? this._byCid?.get(m.cid)) continue;
+      if ((m.id !== undefined ? this.idGet(m.id) : undefined) ?? this._ids?.by_cid(m.cid)) continue;
       this.attach(m);
       models.push(m);
     }
@@ -418,7 +402,7 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
     // A list filled here from empty is kept at its length (pushing leaves room for many more,
     // and the many small lists of a load live as long as their records).
     if (before === 0 && added) this._list = models.slice();
-    if (this._few !== undefined && added) this._few = this._few.slice();
+    if (added) this._ids?.trim();
     const cmp = this.comparator;
     if (!added || !cmp) return;
     if (before === 0 && inOrder) return;
@@ -504,7 +488,7 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
 
   protected attach(m: M): void {
     if (m.id !== undefined) this.idSet(m.id, m);
-    else (this._byCid ??= new Map()).set(m.cid, m);
+    else (this._ids ??= new IdStore()).set_cid(m);
     m._joinCollection(this);
     // A collection that only holds records (a sub-collection) never owns them.
     if (!m.collection && this.model) m.collection = this;
@@ -525,65 +509,32 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
 
   private unmap(m: M): void {
     if (m.id !== undefined) this.idDelete(m.id, m);
-    this._byCid?.delete(m.cid);
+    this._ids?.delete_cid(m.cid);
   }
 
   /** The record filed under an id. */
   private idGet(id: Id | string): M | undefined {
-    const map = this._byId;
-    if (map !== undefined) return map.get(id);
-    const few = this._few;
-    if (few !== undefined)
-      for (let i = 0; i < few.length; i++) if (few[i]!.id === id) return few[i];
-    return undefined;
+    return this._ids?.get(id);
   }
 
   /** Files a record under an id (in place of another record of that id). */
   private idSet(id: Id | string, m: M): void {
-    const map = this._byId;
-    if (map !== undefined) {
-      map.set(id, m);
-      return;
-    }
-    const few = (this._few ??= []);
-    for (let i = 0; i < few.length; i++) {
-      if (few[i]!.id === id) {
-        few[i] = m;
-        return;
-      }
-    }
-    if (few.length < SMALL) {
-      few.push(m);
-      return;
-    }
-    const made = new Map<Id | string, M>();
-    for (let i = 0; i < few.length; i++) made.set(few[i]!.id!, few[i]!);
-    made.set(id, m);
-    this._byId = made;
-    this._few = undefined;
+    (this._ids ??= new IdStore()).set(id, m);
   }
 
   /** Unfiles the id when it is filed for this record. */
   private idDelete(id: Id | string, m: M): void {
-    const map = this._byId;
-    if (map !== undefined) {
-      if (map.get(id) === m) map.delete(id);
-      return;
-    }
-    const few = this._few;
-    if (few === undefined) return;
-    const i = few.indexOf(m);
-    if (i >= 0) few.splice(i, 1);
+    this._ids?.delete(id, m);
   }
 
-  /** Keeps the map by id in step with a record's new id. */
+  /** (base/internal.ts) */
   _idChanged(model: M, prevId: Id | undefined): void {
     if (prevId !== undefined) this.idDelete(prevId, model);
     if (model.id !== undefined) {
       this.idSet(model.id, model);
-      this._byCid?.delete(model.cid);
+      this._ids!.delete_cid(model.cid);
     } else {
-      (this._byCid ??= new Map()).set(model.cid, model);
+      (this._ids ??= new IdStore()).set_cid(model);
     }
   }
 
@@ -602,7 +553,7 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
       for (const m of found) {
         // A member of a large list leaves it with the next read (found by id, so it is one).
         if (this._list.length > LARGE && m.id !== undefined && this.idGet(m.id) === m) {
-          (this._gone ??= new Set()).add(m);
+          (this._ids!.gone ??= new Set()).add(m);
           continue;
         }
         const i = this.indexOf(m);
@@ -664,7 +615,7 @@ export class Collection<M extends BaseModel<any> = BaseModel> extends Events {
     else if (this.hasListeners("add")) this._emit("add", args);
   }
 
-  /** A record's own events reach each collection that holds it. */
+  /** A member's own event (base/internal.ts). */
   _onModelEvent(event: string, model: M, args: unknown[]): void {
     if ((event === "add" || event === "remove") && args[1] !== this) return;
     if (event === "destroy") {
@@ -711,11 +662,8 @@ Object.assign(Collection.prototype, {
   comparator: undefined,
   sortAttributes: undefined,
   model: undefined,
-  _byCid: undefined,
-  _byId: undefined,
+  _ids: undefined,
   _solo: undefined,
-  _few: undefined,
-  _gone: undefined,
   _setDepth: 0,
   _resort: false,
 });

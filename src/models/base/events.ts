@@ -3,6 +3,8 @@
 // event name first, `once`, and `listenTo`/`stopListening` for listeners that clean up after
 // themselves.
 
+import type { EmitterInternals } from "./internal";
+
 export type Handler = (...args: any[]) => void;
 
 interface Listener {
@@ -18,7 +20,7 @@ function names(events: string): string[] {
   return events.trim().split(SPLIT).filter(Boolean);
 }
 
-export class Events {
+export class Events implements EmitterInternals {
   // Declared only (no field initializers): every record and collection class shares this
   // constructor, and defining fields per instance there is slow. Both are made on first use.
   /** Listeners by event name (records are many; most have none). */
@@ -85,7 +87,7 @@ export class Events {
     return this;
   }
 
-  /** `trigger` with the arguments as one list (the bases pass theirs on without copying). */
+  /** `trigger` with the arguments as one list (base/internal.ts). */
   _emit(events: string, args: unknown[]): void {
     const all = this._events;
     if (!all) return;

@@ -6,4 +6,7 @@ export * from "./equal";
 export * from "./small";
 export * from "./filing";
 export * from "./ids";
+export * from "./orphans";
+export * from "./key_index";
 export * from "./waiting";
+export type * from "./internal";

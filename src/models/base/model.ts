@@ -12,6 +12,7 @@ import { isEqual } from "./equal";
 import { Errors } from "./errors";
 import type { Collection } from "./collection";
 import { refile, type Filing } from "./filing";
+import type { RecordInternals } from "./internal";
 
 export type Attrs = Record<string, any>;
 export type Id = number;
@@ -109,7 +110,7 @@ function joined(held: Collection<any>[], c: Collection<any>): Collection<any>[] 
 /** The collections of a record that no collection holds yet (shared: never written). */
 const NO_COLLECTIONS: Collection<any>[] = Object.freeze([]) as unknown as Collection<any>[];
 
-export class BaseModel<A extends Attrs = Attrs> extends Events {
+export class BaseModel<A extends Attrs = Attrs> extends Events implements RecordInternals {
   // Every record class runs this constructor, so the record's own state is declared here and
   // set only when it is needed: a field defined for each new record here costs far more than
   // the record itself (defaults that records share sit on the prototype, below the class).
@@ -122,11 +123,7 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
   declare private _cid: string | undefined;
   /** The collection that owns the record (the first that added it); used for its address. */
   declare collection: Collection<any> | undefined;
-  /**
-   * Every collection that holds the record; they hear its events. Never changed in place: a
-   * join or a leave gives the record a new list, so records share lists (those held by one
-   * collection alone share that collection's).
-   */
+  /** Every collection that holds the record (base/internal.ts). */
   declare _collections: Collection<any>[];
   /** What the last `set` changed. */
   declare changed: Partial<A>;
@@ -168,7 +165,7 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
     return (this._cid ??= "c" + this._cidn);
   }
 
-  /** Joins a collection's list (the collection base keeps it). */
+  /** (base/internal.ts) */
   _joinCollection(c: Collection<any>): void {
     const held = this._collections;
     // A new list of the exact length: a record's list stays as long as the record does, and a
@@ -177,7 +174,7 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
     else if (!held.includes(c)) this._collections = joined(held, c);
   }
 
-  /** Leaves a collection's list. */
+  /** (base/internal.ts) */
   _leaveCollection(c: Collection<any>): void {
     const held = this._collections;
     const i = held.indexOf(c);
@@ -544,9 +541,9 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
       return Promise.reject(e);
     }
     const pending = request({ method, url, data: this.body(data), csrf: true });
-    return pending.then((result) => {
-      if (result.ok) {
-        const server = this.parse(result.data);
+    return pending.then((result) =>
+      this.settled(result, options, (data) => {
+        const server = this.parse(data);
         const merged =
           server && typeof server === "object" && !Array.isArray(server)
             ? options.wait
@@ -558,14 +555,8 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
         this.set(merged, options);
         this.markSynced();
         this.errorsReset();
-        options.success?.(this, result.data);
-        this.trigger("sync", this, result.data, options);
-      } else {
-        this.failed(result, options);
-      }
-      options.complete?.();
-      return result;
-    });
+      }),
+    );
   }
 
   /** Reads the record from its address (or `url`) and merges the reply. */
@@ -576,19 +567,13 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
     } catch (e) {
       return Promise.reject(e);
     }
-    return request({ method: "GET", url }).then((result) => {
-      if (result.ok) {
-        const server = this.parse(result.data);
+    return request({ method: "GET", url }).then((result) =>
+      this.settled(result, options, (data) => {
+        const server = this.parse(data);
         if (server && typeof server === "object") this.set(server, options);
         this.markSynced();
-        options.success?.(this, result.data);
-        this.trigger("sync", this, result.data, options);
-      } else {
-        this.failed(result, options);
-      }
-      options.complete?.();
-      return result;
-    });
+      }),
+    );
   }
 
   /**
@@ -612,23 +597,39 @@ export class BaseModel<A extends Attrs = Attrs> extends Events {
       return Promise.reject(e);
     }
     if (!options.wait) gone();
-    return request({ method: "DELETE", url, csrf: true }).then((result) => {
-      if (result.ok) {
+    return request({ method: "DELETE", url, csrf: true }).then((result) =>
+      this.settled(result, options, () => {
         if (options.wait) gone();
-        options.success?.(this, result.data);
-        this.trigger("sync", this, result.data, options);
-      } else {
-        this.failed(result, options);
-      }
-      options.complete?.();
-      return result;
-    });
+      }),
+    );
   }
 
-  private failed(result: Failure, options: SaveOptions<this>): void {
+  /**
+   * The result handler of save, fetch and destroy: on success `ok` takes the reply, then
+   * `success` and "sync"; on failure the reply's field errors are added, then `error` and
+   * "error"; then `complete`. Returns the result.
+   */
+  private settled(
+    result: Result<unknown>,
+    options: SaveOptions<this>,
+    ok: (data: unknown) => void,
+  ): Result<unknown> {
+    if (result.ok) {
+      ok(result.data);
+      options.success?.(this, result.data);
+      this.trigger("sync", this, result.data, options);
+    } else {
+      this.addFailureErrors(result);
+      options.error?.(this, result);
+      this.trigger("error", this, result, options);
+    }
+    options.complete?.();
+    return result;
+  }
+
+  /** Adds the field errors of a failed request's 422 reply (nothing for other failures). */
+  addFailureErrors(result: Failure): void {
     if (result.status === 422) this.addErrors(result.data ?? safeParse(result.responseText));
-    options.error?.(this, result);
-    this.trigger("error", this, result, options);
   }
 }
 

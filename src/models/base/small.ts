@@ -7,6 +7,7 @@
 // workplace's employees like `employees`); `sortAttributes` likewise.
 import { BaseModel } from "./model";
 import { Collection, type Comparator } from "./collection";
+import { text } from "../record_helpers";
 
 export interface SubOptions<M> {
   comparator?: Comparator<M>;
@@ -91,10 +92,6 @@ export class MemoDeliveries<M extends BaseModel<any> = BaseModel> extends SubCol
 export class MemoResponses<M extends BaseModel<any> = BaseModel> extends SubCollection<M> {
   static comparator: Comparator<any> | undefined;
   static sortAttributes: string[] | undefined;
-}
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? "" : String(v);
 }
 
 /** Oldest first: by creation time (compared as text), then by id. */

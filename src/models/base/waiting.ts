@@ -1,44 +1,40 @@
-// Records that wait for a parent: a record that arrives before the record it is filed under (an
-// assignment before its zan, in an earlier load) waits under the parent's id, and is filed when
-// a parent of that id arrives. Each record waits under one id at most.
+// The notices of a record's save, remove or destroy: "Please wait..." while its request runs,
+// then the result in its place, or an error notice with the record's errors. Each caller gives
+// its own texts, titles and waiting time.
+import type { Failure } from "../../core/http/request";
+import { toastie } from "../../core/toastie";
+import type { BaseModel } from "./model";
 
-export class Waiting<M extends object> {
-  private byKey = new Map<unknown, Set<M>>();
-  private keyOf = new Map<M, unknown>();
+export const ERROR_TITLE = "Taverlund Error!";
+/** How long a result notice shows. */
+const DONE_LIFE = 3000;
+const ERROR_LIFE = 9000;
 
-  /** The record waits for a parent of the id (instead of any it waited for). */
-  wait(m: M, key: unknown): void {
-    this.leave(m);
-    if (key === undefined || key === null) return;
-    let set = this.byKey.get(key);
-    if (!set) this.byKey.set(key, (set = new Set()));
-    set.add(m);
-    this.keyOf.set(m, key);
+export class WaitNotice {
+  private readonly id: number;
+
+  /** Shows the waiting notice ("Please wait..." unless `text` says otherwise). */
+  constructor(title: string, timeOut: number, text = "Please wait...") {
+    this.id = toastie.info(text, title, { timeOut });
   }
 
-  /** The record waits no more. */
-  leave(m: M): void {
-    if (!this.keyOf.size) return;
-    const key = this.keyOf.get(m);
-    if (key === undefined) return;
-    this.keyOf.delete(m);
-    const set = this.byKey.get(key)!;
-    set.delete(m);
-    if (!set.size) this.byKey.delete(key);
+  /** The waiting notice becomes the success notice. */
+  done(message: string, title: string): void {
+    toastie.replace(this.id, message, title, { level: "success", timeOut: DONE_LIFE });
   }
 
-  /** The records waiting for the id, which wait no more. */
-  take(key: unknown): M[] {
-    if (!this.keyOf.size) return [];
-    const set = this.byKey.get(key);
-    if (!set) return [];
-    this.byKey.delete(key);
-    for (const m of set) this.keyOf.delete(m);
-    return [...set];
+  /** The waiting notice goes (the caller shows its result itself). */
+  close(): void {
+    toastie.remove(this.id);
   }
 
-  clear(): void {
-    this.byKey.clear();
-    this.keyOf.clear();
+  /**
+   * The waiting notice goes, and an error notice gives `message` and the record's errors (with
+   * those of a 422 reply, which are added to the record first).
+   */
+  failed(record: BaseModel<any>, failure: Failure, message: string): void {
+    record.addFailureErrors(failure);
+    toastie.remove(this.id);
+    toastie.error(message + record.errorsStringAll(), ERROR_TITLE, { timeOut: ERROR_LIFE });
   }
 }

@@ -4,10 +4,9 @@
 import { fmt, parseTimeText, tf } from "../../core/format";
 import { app_host } from "../../core/settings";
 import { BaseModel, Collection, SubCollection, type Attrs } from "../base";
-import { day_difference, zans, zans_of_repeat, type Zan } from "../zan";
+import { day_difference, rounded_now, zans, zans_of_repeat, type Zan } from "../zan";
 import { rotas, type Rota } from "../rota";
 import { current_workplace, type Workplace } from "../workplace";
-import { rounded_now } from "../zan/zan_build";
 import type { RepeatAssignment } from "../repeat_assignment";
 import * as requests from "./requests";
 

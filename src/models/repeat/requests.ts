@@ -4,7 +4,7 @@ import { request, type Failure, type Result } from "../../core/http/request";
 import { next_tick } from "../../core/tick";
 import { toastie } from "../../core/toastie";
 import { request_period_reload } from "../../core/period_reload";
-import type { Attrs, BaseModel, SetOptions } from "../base";
+import { WaitNotice, type Attrs, type BaseModel, type SetOptions } from "../base";
 import { zans, type Zan } from "../zan";
 import { repeats, type Repeat, type RepeatAttrs } from "./model";
 
@@ -15,25 +15,9 @@ export interface RepeatOptions {
   complete?: () => void;
 }
 
-const ERROR_TITLE = "Taverlund Error!";
-
 /** A record leaves every collection that holds it, without a request. */
 export function drop(m: BaseModel<any>, options: SetOptions = {}): void {
   m.trigger("destroy", m, m.collection, options);
-}
-
-function parsed(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
-function failed(r: Repeat, result: Failure, wait_id: number, message: string): void {
-  if (result.status === 422) r.addErrors(result.data ?? parsed(result.responseText));
-  toastie.remove(wait_id);
-  toastie.error(message + r.errorsStringAll(), ERROR_TITLE, { timeOut: 9000 });
 }
 
 function saved_text(r: Repeat): [string, string] {
@@ -55,7 +39,7 @@ export function general_save(
   attrs: Partial<RepeatAttrs>,
   options: RepeatOptions,
 ): Promise<Result<unknown>> {
-  const wait_id = toastie.info("Please wait..", "Saving Repeating Shift...", { timeOut: 9000 });
+  const wait = new WaitNotice("Saving Repeating Shift...", 9000, "Please wait..");
   return r.save(attrs, {
     wait: true,
     success: (_m, data) => {
@@ -64,12 +48,12 @@ export function general_save(
       r.markSynced();
       // A series saved for the first time joins `repeats`, which unpacks its nested records.
       if (!repeats.get(r)) repeats.add(r, { merge: true });
-      toastie.remove(wait_id);
+      wait.close();
       toastie.success(...saved_text(r));
       options.success?.(r, data);
     },
     error: (_m, failure) => {
-      failed(r, failure, wait_id, "Repeating " + r.eventType + " update failed. ");
+      wait.failed(r, failure, "Repeating " + r.eventType + " update failed. ");
       options.error?.(r, failure);
       r.revert();
     },
@@ -87,10 +71,10 @@ export function edit_from_save(
   attrs: Attrs,
   options: RepeatOptions,
 ): Promise<Result<unknown>> {
-  const wait_id = toastie.info("Please wait..", "Saving Repeating Shift...", { timeOut: 9000 });
+  const wait = new WaitNotice("Saving Repeating Shift...", 9000, "Please wait..");
   return post(r, "/update_from_date.json", { repeat: attrs }).then((result) => {
     if (!result.ok) {
-      failed(r, result, wait_id, "Repeating " + r.eventType + " update/split failed. ");
+      wait.failed(r, result, "Repeating " + r.eventType + " update/split failed. ");
       options.error?.(r, result);
       r.revert();
       options.complete?.();
@@ -100,7 +84,7 @@ export function edit_from_save(
       Attrs | undefined,
       Attrs | undefined,
     ];
-    toastie.remove(wait_id);
+    wait.close();
     const had_zans = r.zans.length > 0;
     repeats.remove(r);
     next_tick(() => {
@@ -124,20 +108,19 @@ export function edit_from_save(
 
 /** Deletes the series; it leaves `repeats` with its staff assignments and zans. */
 export function general_destroy(r: Repeat, options: RepeatOptions): Promise<Result<unknown>> {
-  const wait_id = toastie.info("Please wait...", "Deleting...", { timeOut: 20000 });
+  const wait = new WaitNotice("Deleting...", 20000);
   const text = "Deleted: " + r.schedule_to_s;
   const title = "Repeating " + r.eventType + " Deleted";
   return r.destroy({
     wait: true,
     success: (_m, data) => {
-      toastie.replace(wait_id, text, title, { level: "success", timeOut: 3000 });
+      wait.done(text, title);
       options.success?.(r, data);
     },
     error: (_m, failure) => {
-      failed(
+      wait.failed(
         r,
         failure,
-        wait_id,
         "Uh Oh! Repeating Event Deletion Problem. Please try reloading this page. ",
       );
       options.error?.(r, failure);
@@ -160,19 +143,14 @@ function merge_reply(data: unknown): Zan | undefined {
 
 /** Takes one item out of the series; it stays as a single item. */
 export function exclude(r: Repeat, zan: Zan, options: RepeatOptions): Promise<Result<unknown>> {
-  const wait_id = toastie.info("Please wait...", "Excluding " + zan.eventType + "...", {
-    timeOut: 20000,
-  });
+  const wait = new WaitNotice("Excluding " + zan.eventType + "...", 20000);
   return post(r, "/exclude.json", { zan_id: zan.id }).then((result) => {
     if (result.ok) {
       merge_reply(result.data);
-      toastie.replace(wait_id, "Shift excluded from Series (but not deleted).", "Shift Excluded", {
-        level: "success",
-        timeOut: 3000,
-      });
+      wait.done("Shift excluded from Series (but not deleted).", "Shift Excluded");
       options.success?.(r, result.data);
     } else {
-      failed(r, result, wait_id, "Uh Oh! Repeat Exclude Problem. Please try reloading this page. ");
+      wait.failed(r, result, "Uh Oh! Repeat Exclude Problem. Please try reloading this page. ");
       options.error?.(r, result);
     }
     options.complete?.();
@@ -182,21 +160,16 @@ export function exclude(r: Repeat, zan: Zan, options: RepeatOptions): Promise<Re
 
 /** Deletes one item of the series. The waiting notice names the item, the result the series. */
 export function delete_zan(r: Repeat, zan: Zan, options: RepeatOptions): Promise<Result<unknown>> {
-  const wait_id = toastie.info("Please wait...", "Deleting " + zan.eventType + "...", {
-    timeOut: 20000,
-  });
+  const wait = new WaitNotice("Deleting " + zan.eventType + "...", 20000);
   const type = r.eventType;
   return post(r, "/delete_zan.json", { zan_id: zan.id }).then((result) => {
     if (result.ok) {
       const gone = merge_reply(result.data);
       if (gone) drop(gone);
-      toastie.replace(wait_id, type + " deleted.", type + " Deleted", {
-        level: "success",
-        timeOut: 3000,
-      });
+      wait.done(type + " deleted.", type + " Deleted");
       options.success?.(r, result.data);
     } else {
-      failed(r, result, wait_id, "Uh Oh! Repeat Delete Problem. Please try reloading this page. ");
+      wait.failed(r, result, "Uh Oh! Repeat Delete Problem. Please try reloading this page. ");
       options.error?.(r, result);
     }
     options.complete?.();

@@ -2,7 +2,7 @@
 import { useReducer, useRef, useState } from "preact/hooks";
 import { parseFormParams, type FormRecord } from "../../../core/form_params";
 import { User } from "../../../models/user";
-import { TIME_ZONE_SELECT_ZONES } from "../../../models/user_tables";
+import { TIME_ZONE_SELECT_ZONES } from "../../../models/user/tables";
 import { BaseErrors, InlineErrors } from "../../errors";
 import { signup_platform } from "../device";
 import { question_markup } from "./question";

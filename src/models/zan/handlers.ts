@@ -3,7 +3,7 @@
 import type { Attrs, SetOptions } from "../base";
 import { assignments, type Assignment } from "../assignment";
 import { activities } from "../activity";
-import { zans, Zan } from "./zan_model";
+import { zans, Zan } from "./model";
 
 type Options = SetOptions | undefined;
 

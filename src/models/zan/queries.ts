@@ -5,8 +5,8 @@
 import { Collection } from "../base";
 import type { Rota } from "../rota";
 import type { Workplace } from "../workplace";
-import { by_repeat, by_rota, forget_identical, zans_comparator } from "./zan_index";
-import type { Zan } from "./zan_model";
+import { by_repeat, by_rota, forget_identical, zans_comparator } from "./indexes";
+import type { Zan } from "./model";
 
 export type DayInput = Date | number | { valueOf(): number };
 
@@ -69,16 +69,16 @@ export class ZanQueries extends Collection<Zan> {
   protected override attach(m: Zan): void {
     super.attach(m);
     if (!this.indexed) return;
-    by_rota.add(m);
-    by_repeat.add(m);
+    by_rota.file(m);
+    by_repeat.file(m);
     forget_identical();
   }
 
   protected override detach(m: Zan): void {
     super.detach(m);
     if (!this.indexed) return;
-    by_rota.remove(m);
-    by_repeat.remove(m);
+    by_rota.unfile(m);
+    by_repeat.unfile(m);
     forget_identical();
   }
 
@@ -91,7 +91,7 @@ export class ZanQueries extends Collection<Zan> {
   /** The records of one rota in zan order. */
   protected of_rota(rota_id: number | undefined): readonly Zan[] {
     if (rota_id === undefined) return [];
-    if (this.indexed) return by_rota.list(rota_id);
+    if (this.indexed) return by_rota.sorted(rota_id);
     return this.models.filter((z) => z.get("rota_id") === rota_id);
   }
 
@@ -136,7 +136,7 @@ export class ZanQueries extends Collection<Zan> {
       return shifts_between(this.models, f, t).filter((z) => z.workplaceId === id);
     }
     const out: Zan[] = [];
-    for (const rota of workplace.rotas) out.push(...shifts_between(by_rota.list(rota.id), f, t));
+    for (const rota of workplace.rotas) out.push(...shifts_between(by_rota.sorted(rota.id), f, t));
     return out.sort(zans_comparator);
   }
 

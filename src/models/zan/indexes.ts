@@ -1,12 +1,9 @@
 // The zan order and the indexes of the global `zans` by rota and by series, so that a rota's or a
 // series' zans, and the day queries of a rota, never scan every zan. The lists are kept unordered
 // and sorted once when first read after a change.
-import { files_by } from "../base";
-import type { Zan } from "./zan_model";
-
-function text_of(v: unknown): string {
-  return v === null || v === undefined ? "" : String(v);
-}
+import { files_by, KeyIndex } from "../base";
+import { text } from "../record_helpers";
+import type { Zan } from "./model";
 
 /**
  * The zan order, a total one: by start, then by name (a missing name sorts as ""), then by id
@@ -20,8 +17,8 @@ export function zans_comparator(a: Zan, b: Zan): number {
     if (Number.isNaN(sb)) return -1;
     return sa < sb ? -1 : 1;
   }
-  const na = text_of(a.get("name"));
-  const nb = text_of(b.get("name"));
+  const na = text(a.get("name"));
+  const nb = text(b.get("name"));
   if (na !== nb) return na < nb ? -1 : 1;
   const ia = a.id ?? Infinity;
   const ib = b.id ?? Infinity;
@@ -57,107 +54,35 @@ export function sort_zans(list: Zan[]): void {
   const keys: SortKey[] = new Array(n);
   for (let i = 0; i < n; i++) {
     const z = list[i]!;
-    keys[i] = { z, s: z.start_at_value, n: text_of(z.get("name")), id: z.id ?? Infinity };
+    keys[i] = { z, s: z.start_at_value, n: text(z.get("name")), id: z.id ?? Infinity };
   }
   keys.sort(by_key);
   for (let i = 0; i < n; i++) list[i] = keys[i]!.z;
 }
 
-type Key = number;
-
-/** The field of a zan that holds the key it is filed under in an index. */
-export type IndexSlot = "_rota_key" | "_repeat_key";
-
-/** The field of a zan that holds its place among the members of that key. */
-export type PlaceSlot = "_rota_at" | "_repeat_at";
-
 /**
- * Zans by the value of one id attribute, each list in zan order. A list's members are kept in
- * an array (unordered), and a sorted copy is made when it is first read after a change. The key
- * a zan is filed under (it may have changed since) and its place among the key's members are
- * kept on the zan, so filing allocates nothing per zan and a removal needs no search.
+ * Zans by rota and by series, each list in zan order. A key's members are kept unordered, and a
+ * sorted copy is made when they are first read after a change. The key a zan is filed under (it
+ * may have changed since) and its place among the key's members are kept on the zan, so filing
+ * allocates nothing per zan and a removal needs no search.
  */
-export class ZanIndex {
-  private members = new Map<Key, Zan[]>();
-  private sorted = new Map<Key, Zan[]>();
-
-  constructor(
-    readonly attr: "rota_id" | "repeat_id",
-    private readonly slot: IndexSlot,
-    private readonly at: PlaceSlot,
-  ) {}
-
-  private key_of(z: Zan): Key | undefined {
-    const v = z.get(this.attr);
-    return typeof v === "number" ? v : undefined;
-  }
-
-  add(z: Zan): void {
-    const key = this.key_of(z);
-    if (key === undefined || z[this.slot] !== undefined) return;
-    let list = this.members.get(key);
-    if (!list) this.members.set(key, (list = []));
-    z[this.at] = list.length;
-    list.push(z);
-    z[this.slot] = key;
-    this.sorted.delete(key);
-  }
-
-  remove(z: Zan): void {
-    const key = z[this.slot];
-    if (key === undefined) return;
-    z[this.slot] = undefined;
-    this.sorted.delete(key);
-    const list = this.members.get(key);
-    const i = z[this.at];
-    if (!list || i === undefined || list[i] !== z) return;
-    // The last member takes its place.
-    const last = list.pop()!;
-    if (i < list.length) {
-      list[i] = last;
-      last[this.at] = i;
-    }
-    if (!list.length) this.members.delete(key);
-  }
-
-  /** Files the zan again under its present key. */
-  refile(z: Zan): void {
-    this.remove(z);
-    this.add(z);
-  }
-
-  /** The list of the zan's key must be sorted again (its start, name or id changed). */
-  moved(z: Zan): void {
-    const key = z[this.slot];
-    if (key !== undefined) this.sorted.delete(key);
-  }
-
-  /** The zans of a key in zan order. The list is shared: do not change it. */
-  list(key: Key | null | undefined): readonly Zan[] {
-    if (key === null || key === undefined) return [];
-    let out = this.sorted.get(key);
-    if (!out) {
-      const members = this.members.get(key);
-      if (!members) return [];
-      out = members.slice();
-      sort_zans(out);
-      this.sorted.set(key, out);
-    }
-    return out;
-  }
-}
-
-export const by_rota = new ZanIndex("rota_id", "_rota_key", "_rota_at");
-export const by_repeat = new ZanIndex("repeat_id", "_repeat_key", "_repeat_at");
+export const by_rota = new KeyIndex<Zan>("rota_id", {
+  slots: { key: "_rota_key", at: "_rota_at" },
+  sort: sort_zans,
+});
+export const by_repeat = new KeyIndex<Zan>("repeat_id", {
+  slots: { key: "_repeat_key", at: "_repeat_at" },
+  sort: sort_zans,
+});
 
 /** The zans of a rota, in zan order (a new list). */
 export function zans_of_rota(rota_id: number | null | undefined): Zan[] {
-  return by_rota.list(rota_id).slice();
+  return by_rota.sorted(rota_id).slice();
 }
 
 /** The zans of a series, in zan order (a new list). */
 export function zans_of_repeat(repeat_id: number | null | undefined): Zan[] {
-  return by_repeat.list(repeat_id).slice();
+  return by_repeat.sorted(repeat_id).slice();
 }
 
 // ---- duplicates of clones: one map of "start|end" for a whole batch of questions

@@ -9,7 +9,7 @@ import {
   typed_end_minutes,
   typed_start,
   wall_clock_ms,
-} from "./zan_build";
+} from "./build";
 
 describe("typed clock times", () => {
   it.each([

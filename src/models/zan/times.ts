@@ -1,21 +1,13 @@
 // The times of a zan: its construction from the quick forms' inputs, its start and end with
 // their day starts, durations, wall-clock minutes and its place on a day band. All are kept once
 // computed; the kept times follow the time texts they were read from.
-import { dayjs, fmt, parseTimeText, toTimeText } from "../../core/format";
+import { TIME_FORMAT, fmt, parseTimeText, toTimeText } from "../../core/format";
 import { BaseModel, type Attrs } from "../base";
+import { text } from "../record_helpers";
 import type { Workplace } from "../workplace";
-import { decimal, rounded_now, typed_end_minutes, typed_start, wall_clock_ms } from "./zan_build";
+import { decimal, rounded_now, typed_end_minutes, typed_start, wall_clock_ms } from "./build";
 
-/** The pattern of every time text the client writes: local wall-clock time, no zone. */
-export const TIME_FORMAT = "YYYY-MM-DDTHH:mm:ss";
-
-// A date formatted without a pattern is written as a time text too, never with a zone.
-dayjs.extend((_o, cls) => {
-  const format = cls.prototype.format;
-  cls.prototype.format = function (pattern?: string) {
-    return format.call(this, pattern ?? TIME_FORMAT);
-  };
-});
+export { TIME_FORMAT };
 
 export interface ZanAttrs {
   id?: number;
@@ -83,10 +75,6 @@ export function day_difference(a: Date, b: Date): number {
 
 function wall_minutes(d: Date): number {
   return d.getHours() * 60 + d.getMinutes() + d.getSeconds() / 60 + d.getMilliseconds() / 60000;
-}
-
-function text_of(v: unknown): string {
-  return v === null || v === undefined ? "" : String(v);
 }
 
 export abstract class ZanTimes extends BaseModel<ZanAttrs> {
@@ -343,7 +331,7 @@ export abstract class ZanTimes extends BaseModel<ZanAttrs> {
   }
 
   created_at(copy_it = true): Date {
-    const d = (this._created ??= parseTimeText(text_of(this.get("created_at"))));
+    const d = (this._created ??= parseTimeText(text(this.get("created_at"))));
     return copy_it ? copy(d) : d;
   }
 

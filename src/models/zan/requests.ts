@@ -7,9 +7,10 @@ import { app_host } from "../../core/settings";
 import { toastie } from "../../core/toastie";
 import { Assignment, assignments } from "../assignment";
 import { employees } from "../employee";
-import { find_identical } from "./zan_index";
-import type { DayInput } from "./zan_queries";
-import { day_difference, Zan, zans, type AssignmentPair } from "./zan_model";
+import { text } from "../record_helpers";
+import { find_identical } from "./indexes";
+import type { DayInput } from "./queries";
+import { day_difference, Zan, zans, type AssignmentPair } from "./model";
 
 const ERROR_LIFE = 9000;
 
@@ -36,7 +37,7 @@ export function confirm(zan: Zan, approved = true): Promise<Result<unknown> | un
 }
 
 function id_part(v: unknown): string {
-  return encodeURIComponent(v === null || v === undefined ? "" : String(v));
+  return encodeURIComponent(text(v));
 }
 
 /** Saves the signed-in user's answer to the item; the record changes only with the reply. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { dayjs, set_twelve_hour_reader } from "../../core/format";
+import { set_twelve_hour_reader } from "../../core/format";
 import { repeats } from "../repeat";
 import { Zan, zans } from "../zan";
 import {
@@ -98,11 +98,6 @@ describe("start and end", () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2024, 0, 15, 10, 0, 0));
     expect(times(z)).toEqual(times(bar({})));
-  });
-
-  it("writes a date formatted without a pattern as a time text", () => {
-    expect(dayjs(new Date(2024, 2, 31, 9, 5, 7)).format()).toBe("2024-03-31T09:05:07");
-    expect(dayjs(new Date(2024, 2, 31, 9)).format("HH:mm")).toBe("09:00");
   });
 
   it.each([

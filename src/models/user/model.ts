@@ -1,14 +1,14 @@
 // Login accounts. `current_user` is the signed-in one (not kept in `users` unless the service
 // lists it there too); it carries the personal settings: 12-hour time, time zone, print choices.
-import { dayjs, parseTimeText, toDayjs, type DateInput } from "../core/format";
-import { set_twelve_hour_reader } from "../core/format";
-import { encoded_feed, personal_feed } from "../core/print";
-import { set_current_user_check } from "../core/session_user";
-import { app_host } from "../core/settings";
-import { BaseModel, Collection } from "./base";
-import { record_cpt_css, text, truthy } from "./record_helpers";
-import { employees_of_user, reposition, type Employee, type ScheduleZan } from "./employee";
-import type { Workplace } from "./workplace";
+import { dayjs, parseTimeText, toDayjs, type DateInput } from "../../core/format";
+import { set_twelve_hour_reader } from "../../core/format";
+import { encoded_feed, personal_feed } from "../../core/print";
+import { set_current_user_check } from "../../core/session_user";
+import { app_host } from "../../core/settings";
+import { BaseModel, Collection } from "../base";
+import { record_cpt_css, text, truthy } from "../record_helpers";
+import { employees_of_user, reposition, type Employee, type ScheduleZan } from "../employee";
+import type { Workplace } from "../workplace";
 
 export interface UserAttrs {
   id?: number;
@@ -79,7 +79,7 @@ export class User extends BaseModel<UserAttrs> {
     "1 day before shift",
   ].map((s) => ({ label: s, value: s }));
 
-  // The time-zone and holiday-region tables are in user_tables.ts, imported by the pages that
+  // The time-zone and holiday-region tables are in tables.ts, imported by the pages that
   // show them, so that they stay out of the first script.
 
   override defaults(): Partial<UserAttrs> {

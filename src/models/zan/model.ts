@@ -1,34 +1,37 @@
 // One calendar item of a rota: a shift, a holiday request or a sick leave. The record answers
 // what the pages ask of it (texts, glyphs, its assignment lists, its lookups; the times are in
-// zan_times.ts) and keeps what it computes until `clearCache`. The collection class and the
+// times.ts) and keeps what it computes until `clearCache`. The collection class and the
 // global `zans` live in this module too, so the class is defined before the instance is made.
 import { fmt, tf } from "../../core/format";
 import { app_host } from "../../core/settings";
-import { still, ZanAssignments, type SetOptions, type ZanAssignmentsKind } from "../base";
+import {
+  still,
+  ZanAssignments,
+  type QueueHolder,
+  type SetOptions,
+  type ZanAssignmentsKind,
+} from "../base";
 import { rotas, type Rota } from "../rota";
 import { repeats, type Repeat } from "../repeat";
 import { current_workplace, type Workplace } from "../workplace";
-import { Assignment } from "../assignment";
-import { leave_queue, prune_queue, take_queue } from "../assignment/queue";
-import type { Employee } from "../employee";
-import { break_label, break_text, days_text, length_text } from "./zan_build";
-import * as requests from "./zan_requests";
-import { ZanQueries, type DayInput } from "./zan_queries";
-import { keep_indexes, sort_zans, zans_comparator } from "./zan_index";
-import { ZanTimes, type ZanAttrs } from "./zan_times";
+import { Assignment, leave_queue, prune_queue, take_queue } from "../assignment";
 
-export { TIME_FORMAT, day_difference, type ZanAttrs } from "./zan_times";
+import type { Employee } from "../employee";
+import { text } from "../record_helpers";
+import { break_label, break_text, days_text, length_text } from "./build";
+import * as requests from "./requests";
+import { ZanQueries, type DayInput } from "./queries";
+import { keep_indexes, sort_zans, zans_comparator } from "./indexes";
+import { ZanTimes, type ZanAttrs } from "./times";
+
+export { TIME_FORMAT, day_difference, type ZanAttrs } from "./times";
 
 export type AssignmentPair = [Zan, Assignment[]];
-
-function text_of(v: unknown): string {
-  return v === null || v === undefined ? "" : String(v);
-}
 
 /** The kinds of the lists by kind. */
 const KINDS = ["employee", "client", "resource"] as const;
 
-export class Zan extends ZanTimes {
+export class Zan extends ZanTimes implements QueueHolder<Assignment> {
   override paramRoot = "zan";
   /** A holiday request a user who is not a manager saves for themself. Never sent. */
   declare is_my_holiday: boolean;
@@ -39,8 +42,8 @@ export class Zan extends ZanTimes {
   declare private _lists:
     Partial<Record<ZanAssignmentsKind, ZanAssignments<Assignment>>> | undefined;
   /**
-   * A bulk load's records for the lists, filed (those still filed here, each at its last place)
-   * when a list is next read or added to; and how many records left the lists since it began.
+   * A bulk load's records for the lists (base/internal.ts), filed (those still filed here, each
+   * at its last place) when a list is next read or added to.
    */
   declare _queued: Assignment[] | undefined;
   declare _queue_left: number;
@@ -62,7 +65,7 @@ export class Zan extends ZanTimes {
     this.build();
   }
 
-  /** Queues a record of a bulk load for the lists (see `_queued`; assignment/queue). */
+  /** (base/internal.ts) */
   _queue(a: Assignment): void {
     // (Here rather than in the queue module: the load calls it for every record.)
     (this._queued ??= []).push(a);
@@ -86,10 +89,7 @@ export class Zan extends ZanTimes {
     }
   }
 
-  /**
-   * Takes a record out of the lists. A queued one needs nothing: its flags, which the handlers
-   * clear or change first, keep it out when the queue is filed.
-   */
+  /** (base/internal.ts) */
   _unfile(a: Assignment, options?: SetOptions): void {
     const lists = this._lists;
     if (lists) {
@@ -99,7 +99,7 @@ export class Zan extends ZanTimes {
     if (this._queued !== undefined) leave_queue(this, a, (b) => this.joins(b));
   }
 
-  /** Drops the queued records that are no longer filed here, without filing. */
+  /** (base/internal.ts) */
   _prune(): void {
     prune_queue(this, (b) => this.joins(b));
   }
@@ -180,8 +180,8 @@ export class Zan extends ZanTimes {
   }
 
   override urlRoot(): string {
-    const w = encodeURIComponent(text_of(this.workplaceId));
-    const r = encodeURIComponent(text_of(this.rotaId));
+    const w = encodeURIComponent(text(this.workplaceId));
+    const r = encodeURIComponent(text(this.rotaId));
     return this.is_my_holiday
       ? app_host() + "/home/jobs/" + w + "/rotas/" + r + "/my_holiday_requests"
       : app_host() + "/home/workplaces/" + w + "/rotas/" + r + "/zans";
@@ -209,8 +209,8 @@ export class Zan extends ZanTimes {
   /** "Bar: Monday 9am (Late)": the rota only when the workplace has more than one. */
   get start_and_name(): string {
     const wp = this.workplace;
-    const rota = wp && wp.rotas.length > 1 ? text_of(this.rota?.get("name")) + ": " : "";
-    const name = text_of(this.get("name"));
+    const rota = wp && wp.rotas.length > 1 ? text(this.rota?.get("name")) + ": " : "";
+    const name = text(this.get("name"));
     return (
       rota +
       fmt(this.start_at_nc, "dddd") +
@@ -274,7 +274,7 @@ export class Zan extends ZanTimes {
     if (t === "shift") return "Shift";
     if (t === "holiday request") return this.approved ? "Holiday" : "Holiday Request";
     if (t === "sick") return "Sick Leave";
-    return text_of(t);
+    return text(t);
   }
 
   get eventKind(): string {
@@ -282,7 +282,7 @@ export class Zan extends ZanTimes {
     if (t === "shift") return "Shift";
     if (t === "holiday request") return "Holiday";
     if (t === "sick") return "Sick Leave";
-    return text_of(t);
+    return text(t);
   }
 
   get event_status(): string {
@@ -294,7 +294,7 @@ export class Zan extends ZanTimes {
 
   get classes(): string {
     return (
-      text_of(this.get("event_type")).replace(/\s+/g, "_") +
+      text(this.get("event_type")).replace(/\s+/g, "_") +
       " " +
       (this.approved ? "confirmed" : "draft")
     );
@@ -447,7 +447,7 @@ export class Zan extends ZanTimes {
       .join(", ");
   }
 
-  // ---- requests (zan_requests.ts)
+  // ---- requests (requests.ts)
 
   confirm(approved = true) {
     return requests.confirm(this, approved);

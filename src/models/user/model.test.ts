@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { tf } from "../core/format";
-import { has_current_user } from "../core/session_user";
-import { app_host } from "../core/settings";
-import { flush, install_fake_transport } from "../testing/fake_transport";
-import { setup_people, clear_people, ids, CAFE, ME, MILL } from "../testing/fixtures_people";
-import { assignments } from "./assignment";
-import { employees } from "./employee";
-import { current_user, merge_current_user, set_current_user, User, users } from "./user";
-import { HOLIDAY_REGIONS, TIME_ZONE_SELECT_ZONES } from "./user_tables";
-import { workplaces } from "./workplace";
-import { zans } from "./zan";
+import { tf } from "../../core/format";
+import { has_current_user } from "../../core/session_user";
+import { app_host } from "../../core/settings";
+import { flush, install_fake_transport } from "../../testing/fake_transport";
+import { setup_people, clear_people, ids, CAFE, ME, MILL } from "../../testing/fixtures_people";
+import { assignments } from "../assignment";
+import { employees } from "../employee";
+import { current_user, merge_current_user, set_current_user, User, users } from "./index";
+import { HOLIDAY_REGIONS, TIME_ZONE_SELECT_ZONES } from "./tables";
+import { workplaces } from "../workplace";
+import { zans } from "../zan";
 
 afterEach(() => {
   assignments.reset();

@@ -1,0 +1,36 @@
+// The settings the service gives a workplace it makes (the demo's and a new employer's). The
+// service keeps its own table; a test holds it to the client's defaults for a new workplace.
+
+export const WORKPLACE_DEFAULTS: Readonly<Record<string, string | number | boolean>> =
+  Object.freeze({
+    first_day: 1,
+    business_hours_start: 6,
+    business_hours_finish: 23,
+    shift_time_precision: 15,
+    default_confirmed: false,
+    draft_shifts_visible: true,
+    auto_confirm_days_before: 7,
+    shifts_visible_to_employees: true,
+    assignments_visible_to_employees: true,
+    holidays_visible_to_employees: false,
+    sick_leave_visible_to_employees: false,
+    activity_visible_to_employees: false,
+    use_availability: true,
+    availability_visible_to_employees: false,
+    use_shift_agreements: true,
+    agreements_visible_to_employees: false,
+    allow_declines: "no",
+    allow_pre_decline: "no",
+    allow_pre_accept: false,
+    employee_double_assignments: "warn",
+    client_double_assignments: "warn",
+    resource_double_assignments: "warn",
+    share_email: false,
+    share_telephone: false,
+    use_photos: "all",
+    use_employee_colors: true,
+    holiday_allowance: 20,
+    holiday_year_start_month: 1,
+    holiday_year_start_month_day: 1,
+    restricted_memos: true,
+  });
