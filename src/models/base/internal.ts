@@ -3,6 +3,7 @@
 // collections through their public members. Each class that has them names its interface with
 // `implements`; what they do is written here, once.
 import type { Collection } from "./collection";
+import type { Filing } from "./filing";
 import type { BaseModel, Id, SetOptions } from "./model";
 
 /** What an emitter gives the records and collections that pass its events on (events.ts). */
@@ -23,6 +24,12 @@ export interface RecordInternals {
   _joinCollection(c: Collection<any>): void;
   /** Leaves a collection's list (the collection calls it when the record leaves). */
   _leaveCollection(c: Collection<any>): void;
+  /**
+   * The class's filing keys and re-file steps, kept on its prototype by `files_by` (filing.ts);
+   * none for most classes. `set` notes the previous values of the filing keys it changes and
+   * runs the steps whose keys changed, before any change notice, silent and bulk sets included.
+   */
+  _filing: Filing | undefined;
 }
 
 /** What a collection gives the records it holds and the bulk loads (collection.ts). */

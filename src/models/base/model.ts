@@ -137,7 +137,7 @@ export class BaseModel<A extends Attrs = Attrs> extends Events implements Record
    */
   declare private _synced: A | undefined;
   declare private _pending: false | SetOptions;
-  /** The class's filing keys and re-file steps (filing.ts); none for most classes. */
+  /** Filing keys and re-file steps of the class (base/internal.ts). */
   declare _filing: Filing | undefined;
 
   constructor(
