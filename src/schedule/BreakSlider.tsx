@@ -54,6 +54,10 @@ export function BreakSlider(props: BreakSliderProps) {
     const touch_end = (e: TouchEvent) => {
       if (finger(e.changedTouches)) stop();
     };
+    // Fingers land one after another: a second one makes the touch a gesture, not a drag.
+    const touch_more = (e: TouchEvent) => {
+      if (e.touches.length > 1) stop();
+    };
     const stop = () => {
       drag = undefined;
       set_drawn(undefined);
@@ -62,6 +66,7 @@ export function BreakSlider(props: BreakSliderProps) {
       document.removeEventListener("touchmove", touch_move);
       document.removeEventListener("touchend", touch_end);
       document.removeEventListener("touchcancel", touch_end);
+      document.removeEventListener("touchstart", touch_more);
     };
     const start = (x: number, touch: boolean, finger?: number) => {
       const { stp, length_mins } = props_ref.current;
@@ -87,6 +92,7 @@ export function BreakSlider(props: BreakSliderProps) {
       document.addEventListener("touchmove", touch_move, LISTEN);
       document.addEventListener("touchend", touch_end, LISTEN);
       document.addEventListener("touchcancel", touch_end, LISTEN);
+      document.addEventListener("touchstart", touch_more, LISTEN);
     };
 
     el.addEventListener("mousedown", mouse_down, LISTEN);
