@@ -35,6 +35,12 @@ function layer_zones() {
 export const IMPORT_ZONES = [
   ...layer_zones(),
   {
+    target: "./src/models/base",
+    from: "./src/models",
+    except: ["./base"],
+    message: "The model base imports no model.",
+  },
+  {
     target: "./src",
     from: "./local-service",
     message: "The client never imports the local service.",

@@ -20,6 +20,7 @@ describe("the import rules of the lint step", () => {
     ["src/core/probe.ts", "../sync/snapshot"],
     ["src/models/probe.ts", "../sync/period"],
     ["src/models/zan/probe.ts", "../../shell/modal"],
+    ["src/models/base/probe.ts", "../record_helpers"],
     ["src/sync/probe.ts", "../shell/router"],
     ["src/shell/probe.ts", "../wiring"],
     ["src/shell/probe.ts", "../schedule/pages"],
@@ -35,6 +36,7 @@ describe("the import rules of the lint step", () => {
   it.each([
     ["src/core/probe.ts", "../phone/phone"],
     ["src/models/probe.ts", "../core/log"],
+    ["src/models/base/probe.ts", "./model"],
     ["src/sync/probe.ts", "../models/rota"],
     ["src/shell/probe.ts", "../sync/snapshot"],
     ["src/workforce/probe.ts", "../shell/modal"],

@@ -1,6 +1,9 @@
-// The colour rules of a record with a picture key (a workplace, a user, an employee).
+// What the models share of reading records: the colour rules of a record with a picture key (a
+// workplace, a user, an employee), and the readers of values the service and the forms send.
 import { add_cpt_css } from "../core/colors";
 import type { BaseModel } from "./base";
+
+export { text, truthy } from "./base/values";
 
 /** Writes the rules of the record's `pic_id` from its "cpt" colours, when it has both. */
 export function record_cpt_css(m: BaseModel<any>): void {
@@ -10,14 +13,4 @@ export function record_cpt_css(m: BaseModel<any>): void {
   // Without a page (the benchmarks) there is no style sheet to write to.
   if (!cpt || typeof cpt !== "object" || typeof document === "undefined") return;
   add_cpt_css(key as string | number, String(cpt.base), String(cpt.base2));
-}
-
-/** True for the service's and the forms' ways of saying yes. */
-export function truthy(v: unknown): boolean {
-  return v === true || v === 1 || v === "1" || v === "true";
-}
-
-/** A value as text; none is the empty text. */
-export function text(v: unknown): string {
-  return v === null || v === undefined ? "" : String(v);
 }

@@ -7,7 +7,7 @@
 // workplace's employees like `employees`); `sortAttributes` likewise.
 import { BaseModel } from "./model";
 import { Collection, type Comparator } from "./collection";
-import { text } from "../record_helpers";
+import { text } from "./values";
 
 export interface SubOptions<M> {
   comparator?: Comparator<M>;
