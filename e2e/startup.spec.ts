@@ -56,4 +56,18 @@ test.describe("the served index page", () => {
     expect(await page.evaluate(() => typeof (window as { Kinit?: unknown }).Kinit)).toBe("object");
     expect(errors).toEqual([]);
   });
+
+  test("no request of the first page fails, the icon included", async ({ page }) => {
+    const failed: string[] = [];
+    page.on("requestfailed", (r) => failed.push(r.url()));
+    page.on("response", (r) => {
+      if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+    });
+    await page.goto("/");
+    await expect(page.getByRole("img", { name: "Taverlund Logo" })).toBeVisible();
+    const icon = page.locator('link[rel="icon"]');
+    const href = await icon.evaluate((l: HTMLLinkElement) => l.href);
+    expect((await page.request.get(href)).headers()["content-type"]).toContain("image/svg+xml");
+    expect(failed).toEqual([]);
+  });
 });
