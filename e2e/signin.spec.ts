@@ -205,3 +205,26 @@ test("an employer signs up, answers the question, activates the account and sign
   await expect(page.getByText(`Welcome ${email}`)).toBeVisible();
   await expect(page.getByText("You don't have access to any workforces yet.")).toBeVisible();
 });
+
+test("Back while the data loads after sign-in stays on Login when the data arrives", async ({
+  page,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route("**/home/workforces_v3.json", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await open_root(page);
+  await sign_in(page, DEMO_LOGINS.manager, demo_password());
+  await expect(page.getByRole("heading", { name: "Loading data" })).toBeVisible();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Taverlund Login" })).toBeVisible();
+  const snapshot = page.waitForResponse("**/home/workforces_v3.json");
+  release();
+  await snapshot;
+  // The reply is loaded, and two ticks later the page shown is still Login.
+  await page.waitForTimeout(300);
+  await expect(page.getByRole("heading", { name: "Taverlund Login" })).toBeVisible();
+  await expect(page.locator(".page.home")).toHaveCount(0);
+});

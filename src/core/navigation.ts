@@ -52,6 +52,8 @@ export interface RouterHandle {
   replace?(page: string, props?: PageProps): void;
   /** The history stack itself; pages may pop its last entry before `go`. */
   hist?(): RouteEntry[];
+  /** Rises each time an entry is shown (a page shown again counts as a new showing). */
+  shown_serial?(): number;
 }
 
 const none: RouterHandle = {
@@ -90,3 +92,29 @@ export const replace = <K extends PageKey>(page: K, props?: PropsOf<K>) => {
  * so each carries the props of its key.
  */
 export const hist = (): HistoryEntry[] => (handle.hist?.() ?? []) as HistoryEntry[];
+
+/** The page on screen when it was asked for, and moves that happen only while it still is. */
+export interface Showing {
+  /** Whether that page is still the one shown (no Back, no other page, no new showing). */
+  still(): boolean;
+  go: typeof go;
+  go_first: typeof go_first;
+}
+
+/**
+ * The showing of the page on screen now. A page that moves on when a reply arrives moves
+ * through it: after Back, or any other page, the reply no longer moves anybody.
+ */
+export function this_showing(): Showing {
+  const at = handle.shown_serial?.();
+  const still = () => handle.shown_serial?.() === at;
+  return {
+    still,
+    go: ((page, props, toScroll) => {
+      if (still()) go(page, props, toScroll);
+    }) as typeof go,
+    go_first: ((page, props) => {
+      if (still()) go_first(page, props);
+    }) as typeof go_first,
+  };
+}

@@ -13,6 +13,7 @@ beforeEach(() => {
     root_click: vi.fn(),
     replace: vi.fn(),
     hist: vi.fn(() => []),
+    shown_serial: vi.fn(() => 0),
   };
   set_router(nav as unknown as RouterHandle);
 });

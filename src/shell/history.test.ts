@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { set_log_sink } from "../core/log";
 import { set_current_user_check } from "../core/session_user";
 import { next_tick } from "../core/tick";
+import { set_router, this_showing } from "../core/navigation";
 import { RouterState } from "./history";
 
 let scroll = 0;
@@ -138,6 +139,34 @@ describe("shown state", () => {
     r.root_click();
     expect(keys(r)).toEqual(["Home"]);
     expect(r.shown).toMatchObject({ page: "Home", props: {}, toScroll: 0 });
+  });
+});
+
+describe("a move when a reply arrives", () => {
+  afterEach(() => set_router(undefined));
+
+  it("happens only while the page that asked is still the one shown", () => {
+    const r = new RouterState("Root");
+    set_router(r.handle());
+    r.go({ page: "Login" });
+    vi.advanceTimersByTime(1);
+    const asked = this_showing();
+    asked.go("Reload");
+    vi.advanceTimersByTime(1);
+    expect(r.shown.page).toBe("Reload");
+    // Back, or the same page shown anew, and the late reply moves nobody.
+    const loading = this_showing();
+    r.back();
+    vi.advanceTimersByTime(1);
+    loading.go_first("Home");
+    vi.advanceTimersByTime(1);
+    expect([r.shown.page, loading.still()]).toEqual(["Login", false]);
+    const first = this_showing();
+    r.go({ page: "Login" });
+    vi.advanceTimersByTime(1);
+    first.go("Reload");
+    vi.advanceTimersByTime(1);
+    expect(r.shown.page).toBe("Login");
   });
 });
 

@@ -128,6 +128,7 @@ export class RouterState {
       root_click: () => this.root_click(),
       replace: (page, props) => this.replace(entry(page, props)),
       hist: () => this.hist,
+      shown_serial: () => this.shown.serial,
     };
   }
 }

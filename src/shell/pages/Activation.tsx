@@ -2,7 +2,7 @@
 import { useReducer, useRef, useState } from "preact/hooks";
 import { parseFormParams } from "../../core/form_params";
 import { request } from "../../core/http/request";
-import { go } from "../../core/navigation";
+import { this_showing } from "../../core/navigation";
 import { next_tick } from "../../core/tick";
 import { toastie } from "../../core/toastie";
 import { User } from "../../models/user";
@@ -17,6 +17,7 @@ interface ActivateReply {
 
 /** Sends the code: "active" (the page then opens "Login"), "refused" or "failed" (no reply). */
 export async function activate(form: HTMLFormElement): Promise<"active" | "refused" | "failed"> {
+  const showing = this_showing();
   const r = await request({
     method: "POST",
     url: "/activate.json",
@@ -30,7 +31,7 @@ export async function activate(form: HTMLFormElement): Promise<"active" | "refus
   const reply: ActivateReply = r.data && typeof r.data === "object" ? r.data : {};
   const text = reply.error || reply.message;
   if (reply.success === true) {
-    next_tick(() => go("Login"));
+    next_tick(() => showing.go("Login"));
     toastie.info(text);
     return "active";
   }

@@ -2,7 +2,7 @@
 import { useRef, useState } from "preact/hooks";
 import { parseFormParams, type FormRecord } from "../../core/form_params";
 import { request } from "../../core/http/request";
-import { go } from "../../core/navigation";
+import { go, this_showing } from "../../core/navigation";
 import { error_text } from "../../core/http/problems";
 import { storage_available, storage_get, storage_set } from "../../core/storage";
 import { toastie } from "../../core/toastie";
@@ -30,11 +30,12 @@ export function Login() {
     const login = typeof fields.login === "string" ? fields.login : "";
     set_user_session({ login });
     if (storage_available()) storage_set("login", login);
+    const showing = this_showing();
     const r = await request({ method: "POST", url: SIGN_IN_PATH, data: { user_session: fields } });
     if (r.ok) {
       const reply = reply_of(r.data);
       if (reply.success === true) {
-        signed_in(reply);
+        signed_in(reply, showing);
         return;
       }
       const text = reply.error || reply.message || "";

@@ -2,7 +2,7 @@
 // It never shows a notice: every failure leads to "Root", where the user logs in by hand.
 import { request } from "../../../core/http/request";
 import { log } from "../../../core/log";
-import { go_first } from "../../../core/navigation";
+import { go_first, this_showing } from "../../../core/navigation";
 import { error_text } from "../../../core/http/problems";
 import { next_tick } from "../../../core/tick";
 import { phone, phone_saved_sign_in } from "../../../phone/phone";
@@ -30,17 +30,18 @@ export async function auto_sign_in(): Promise<void> {
     next_tick(() => go_first("Root"));
     return;
   }
+  const showing = this_showing();
   const r = await request({ method: "POST", url: SIGN_IN_PATH, data: auto_sign_in_body(sat, l) });
   if (!r.ok) {
     log.warn("yes, a login error: ", r.status, " - ", error_text(r) || r.statusText);
-    go_first("Root");
+    showing.go_first("Root");
     return;
   }
   const reply = reply_of(r.data);
   if (reply.success === true) {
-    signed_in(reply);
+    signed_in(reply, showing);
     return;
   }
-  go_first("Root");
+  showing.go_first("Root");
   log.warn("a login error ", reply.message);
 }

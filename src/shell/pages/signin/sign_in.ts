@@ -1,7 +1,7 @@
 // What both sign-ins share (the login form and the phone's automatic sign-in): the reply they
 // read and what a successful one does.
 import { set_csrf_token } from "../../../core/http/setup";
-import { go } from "../../../core/navigation";
+import type { Showing } from "../../../core/navigation";
 import { storage_available, storage_set } from "../../../core/storage";
 import { next_tick } from "../../../core/tick";
 
@@ -25,11 +25,11 @@ export function reply_of(data: unknown): SignInReply {
 /**
  * A successful sign-in: the new forgery token goes into the page, the sign-in token is kept
  * when the reply has one (else the stored one stays), and on the next tick "Reload" loads the
- * user's data.
+ * user's data, when the page that signed in is still shown.
  */
-export function signed_in(reply: SignInReply): void {
+export function signed_in(reply: SignInReply, showing: Showing): void {
   if (typeof reply.token === "string") set_csrf_token(reply.token);
   if (typeof reply.fu_token === "string" && reply.fu_token && storage_available())
     storage_set("fu_token", reply.fu_token);
-  next_tick(() => go("Reload"));
+  next_tick(() => showing.go("Reload"));
 }

@@ -3,7 +3,7 @@
 import type { FormRecord } from "../../../core/form_params";
 import { request, type Failure } from "../../../core/http/request";
 import { set_csrf_token } from "../../../core/http/setup";
-import { go_first } from "../../../core/navigation";
+import { this_showing } from "../../../core/navigation";
 import { error_text } from "../../../core/http/problems";
 import { storage_available, storage_set } from "../../../core/storage";
 import { next_tick } from "../../../core/tick";
@@ -43,6 +43,7 @@ export function signup_user(reply: QuestionReply): User {
  * account stops there with a notice. A failed request shows a notice; the page stays.
  */
 export async function get_signup_tokens(flow: Flow): Promise<void> {
+  const showing = this_showing();
   const r =
     flow === "trial"
       ? await request<QuestionReply>({ method: "GET", url: "/freetrial.json", csrf: true })
@@ -71,7 +72,7 @@ export async function get_signup_tokens(flow: Flow): Promise<void> {
     return;
   }
   const user = signup_user(reply);
-  next_tick(() => go_first(FLOWS[flow].form, { user }));
+  next_tick(() => showing.go_first(FLOWS[flow].form, { user }));
 }
 
 /**
@@ -93,6 +94,7 @@ function drop_passwords(user: User, saved: boolean): void {
  */
 export async function create_account(user: User, flow: Flow, fields: FormRecord): Promise<boolean> {
   if (storage_available() && typeof fields.email === "string") storage_set("email", fields.email);
+  const showing = this_showing();
   user.set(fields);
   user.custom_url = FLOWS[flow].custom_url;
   let r;
@@ -102,7 +104,7 @@ export async function create_account(user: User, flow: Flow, fields: FormRecord)
     drop_passwords(user, r?.ok === true);
   }
   if (r.ok) {
-    next_tick(() => go_first("Activation"));
+    next_tick(() => showing.go_first("Activation"));
     toastie.success("Please check your email for an activation code or link", "Account Created!", {
       timeOut: 10000,
     });
