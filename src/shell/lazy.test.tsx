@@ -6,7 +6,8 @@ import { set_log_sink } from "../core/log";
 import { router, set_router } from "../core/navigation";
 import { RouterState } from "./history";
 import { useOnShow } from "./hooks";
-import { lazy_page } from "./lazy";
+import { lazy_page, NOT_LOADED } from "./lazy";
+import { toastie } from "../core/toastie";
 import { shell_pages } from "./pages";
 import { Router } from "./router";
 
@@ -52,6 +53,7 @@ async function arrive(fn: () => void) {
 }
 
 beforeEach(() => {
+  toastie.clear();
   restore_log = set_log_sink(() => {});
   made = 0;
   shows = [];
@@ -112,8 +114,12 @@ describe("lazy_page", () => {
     act(() => go("Zan", { zan: { id: 1 } }));
     await arrive(() => c.reject(new Error("offline")));
     view.getByText("This page could not be loaded.");
+    expect(toastie.notices.map((n) => [n.level, n.message])).toEqual([["error", NOT_LOADED]]);
+    view.getByRole("button", { name: /Back/ });
     act(() => view.getByText("Try again").click());
     view.getByText("Please wait...");
+    // Waiting, the page frame is there already: its header with Back.
+    view.getByRole("button", { name: /Back/ });
     await arrive(() => c.resolve({ Counter }));
     expect(text()).toBe("1:1");
     expect(c.fetches).toBe(2);

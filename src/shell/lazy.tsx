@@ -1,17 +1,23 @@
 // Page-table entries whose page lives in a chunk of its own, fetched the first time the page is
-// shown. Until the chunk arrives the entry shows one "Please wait..." line; then the page itself,
+// shown. Until the chunk arrives the entry shows the page frame (its header, with Back) and
+// "Please wait..."; then the page itself,
 // with the router's props, inside the same entry, so the router's rules still hold: one key keeps
 // one page (and its state) across shows, and "on show" work runs when the page first draws.
 import type { ComponentType, FunctionComponent } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { log } from "../core/log";
 import { hist } from "../core/navigation";
+import { toastie } from "../core/toastie";
 import { PageHeader } from "./PageHeader";
 
 /** A page-table entry that loads its page on demand; `load` fetches the chunk without drawing. */
 export type LazyPage<P = object> = FunctionComponent<P> & {
   load(): Promise<ComponentType<P>>;
 };
+
+/** The notice of a page whose chunk did not arrive. */
+export const NOT_LOADED =
+  "This page could not be loaded. Please check your network connection, then go back or try again.";
 
 /** The props of a page component. */
 type PropsOfPage<C> = C extends ComponentType<infer P> ? P : never;
@@ -70,7 +76,9 @@ export function lazy_page<M, K extends keyof M & string>(
         () => live && set_state("ready"),
         (err: unknown) => {
           log.error("the page could not be loaded", name, err);
-          if (live) set_state("failed");
+          if (!live) return;
+          toastie.error(NOT_LOADED, "Network Problem", { timeOut: 10000 });
+          set_state("failed");
         },
       );
       return () => {
@@ -92,16 +100,21 @@ export function lazy_page<M, K extends keyof M & string>(
       return (
         <div class="page lazy-failed">
           <PageHeader />
-          <p>This page could not be loaded.</p>
-          <button type="button" class="btn btn-default" onClick={() => set_state("waiting")}>
-            Try again
-          </button>
+          <div class="container text-center">
+            <p>This page could not be loaded.</p>
+            <button type="button" class="btn btn-default" onClick={() => set_state("waiting")}>
+              Try again
+            </button>
+          </div>
         </div>
       );
     }
     return (
       <div class="page lazy-wait">
-        <p>Please wait...</p>
+        <PageHeader />
+        <div class="container text-center">
+          <p>Please wait...</p>
+        </div>
       </div>
     );
   };
