@@ -228,3 +228,31 @@ test("Back while the data loads after sign-in stays on Login when the data arriv
   await expect(page.getByRole("heading", { name: "Taverlund Login" })).toBeVisible();
   await expect(page.locator(".page.home")).toHaveCount(0);
 });
+
+for (const width of [360, 375]) {
+  test(`at ${width} px a notice leaves the page header's buttons visible and tappable`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 740 });
+    await open_root(page);
+    await sign_in(page, DEMO_LOGINS.manager, "not the password");
+    const notice = page.locator(".toastie").first();
+    await expect(notice).toBeVisible();
+    const header = (await page.locator(".page-header-row").boundingBox())!;
+    const box = (await notice.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(header.y + header.height);
+    // Clicked while the notice shows (a covered button would not take the click).
+    await page.getByRole("button", { name: "Back", exact: true }).click({ trial: true });
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await expect(page.getByRole("button", { name: "About Taverlund" })).toBeVisible();
+    await expect(notice).toBeVisible();
+  });
+}
+
+test("on a wide screen the page is a column in the middle", async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await open_root(page);
+  const column = (await page.locator("#content").boundingBox())!;
+  expect(column.width).toBe(720);
+  expect(column.x).toBe((1280 - 720) / 2);
+});
