@@ -52,7 +52,8 @@ test("notices stack top right, fade in, and leave on a tap after fading out", as
   await expect(boxes).toHaveCount(2);
   const stack = await page.locator("#toastie-container").boundingBox();
   const vw = page.viewportSize()!.width;
-  expect(stack!.y).toBe(15);
+  // Below the page header's row.
+  expect(stack!.y).toBe(60);
   expect(Math.round(vw - stack!.x - stack!.width)).toBe(15);
   expect(stack!.width).toBeLessThanOrEqual(300);
   const [a, b] = [await boxes.nth(0).boundingBox(), await boxes.nth(1).boundingBox()];
