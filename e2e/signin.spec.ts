@@ -256,3 +256,27 @@ test("on a wide screen the page is a column in the middle", async ({ page }) => 
   expect(column.width).toBe(720);
   expect(column.x).toBe((1280 - 720) / 2);
 });
+
+for (const remember of [false, true]) {
+  test(`with "Remember Me" ${remember ? "ticked" : "cleared"} a reload stays signed in and a new browser session ${remember ? "too" : "starts signed out"}`, async ({
+    page,
+    browser,
+  }) => {
+    await open_root(page);
+    await page.getByRole("button", { name: "Login", exact: true }).click();
+    await page.getByPlaceholder("Username or Email").fill(DEMO_LOGINS.manager);
+    await page.getByPlaceholder("password").fill(demo_password());
+    await page.getByLabel("Remember Me").setChecked(remember);
+    await page.locator("form").getByRole("button", { name: "Login" }).click();
+    await expect_home(page);
+    await page.reload();
+    await expect_home(page);
+    // A new browser session: the stored state carried over, the tab's own store not.
+    const later = await browser.newContext({ storageState: await page.context().storageState() });
+    const again = await later.newPage();
+    await again.goto(base + "/");
+    if (remember) await expect_home(again);
+    else await expect(again.getByRole("button", { name: "About Taverlund" })).toBeVisible();
+    await later.close();
+  });
+}

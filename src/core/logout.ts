@@ -1,10 +1,9 @@
 // The logout steps, shared by the forced logout (401/403) and the logout a user asks for.
 import { end_session } from "./http/session";
-import { on_status } from "./http/setup";
+import { forget_sign_in_token, on_status } from "./http/setup";
 import { log } from "./log";
 import { root_click } from "./navigation";
 import { in_phone_app, phone } from "../phone/phone";
-import { storage_available, storage_remove } from "./storage";
 import { toastie } from "./toastie";
 
 const resets = new Set<() => void>();
@@ -36,7 +35,7 @@ export function logout_reset(): void {
   for (const fn of [...resets]) step("reset", fn);
   if (in_phone_app()) step("phone_user_unset", () => phone().phone_user_unset());
   step("fu_token", () => {
-    if (storage_available()) storage_remove("fu_token");
+    forget_sign_in_token();
   });
   step("root_click", root_click);
 }

@@ -69,3 +69,38 @@ export function is_quota_error(e: unknown): boolean {
     code === 1014
   );
 }
+
+// The tab's own store: what lives only as long as the browser tab (a sign-in without
+// "Remember Me"). A reload keeps it; a new browser session starts without it.
+function tab_store(): Storage | undefined {
+  try {
+    return (globalThis as { sessionStorage?: Storage }).sessionStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+export function tab_storage_get(key: string): string | undefined {
+  try {
+    const v = tab_store()?.getItem(key);
+    return v === null || v === undefined ? undefined : v;
+  } catch {
+    return undefined;
+  }
+}
+
+export function tab_storage_set(key: string, value: string): void {
+  try {
+    tab_store()?.setItem(key, value);
+  } catch {
+    // A tab without its store keeps nothing: the next start is signed out.
+  }
+}
+
+export function tab_storage_remove(key: string): void {
+  try {
+    tab_store()?.removeItem(key);
+  } catch {
+    // nothing to do
+  }
+}

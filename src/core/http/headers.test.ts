@@ -3,7 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { install_fake_transport, flush, type FakeTransport } from "../../testing/fake_transport";
 import { settings } from "../settings";
 import { request } from "./request";
-import { CSRFProtection, set_csrf_token } from "./setup";
+import {
+  CSRFProtection,
+  forget_sign_in_token,
+  keep_sign_in_token,
+  set_csrf_token,
+  sign_in_token,
+} from "./setup";
 
 type Store = "none" | "throws" | "empty token" | "token";
 type Meta = "present" | "empty" | "absent";
@@ -135,5 +141,31 @@ describe("both headers go only to the service", () => {
     set_store("token");
     expect((await headers_of("/zans.json"))["Fu-Token"]).toBe(TOKEN);
     expect((await headers_of("file:///android_asset/www/x.json"))["Fu-Token"]).toBeUndefined();
+  });
+});
+
+describe("where the sign-in token is kept", () => {
+  afterEach(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+  });
+
+  it.each([
+    // remember, new token, kept before (device, tab) -> kept after (device, tab)
+    [true, "new", [undefined, "old"], ["new", null]],
+    [false, "new", ["old", undefined], [null, "new"]],
+    [false, undefined, ["old", undefined], [null, "old"]],
+    [true, undefined, [undefined, "old"], ["old", null]],
+    [true, undefined, [undefined, undefined], [null, null]],
+  ] as const)("remember %s, token %s", (remember, token, [device, tab], expected) => {
+    if (device) localStorage.setItem("fu_token", device);
+    if (tab) sessionStorage.setItem("fu_token", tab);
+    keep_sign_in_token(token, remember);
+    expect([localStorage.getItem("fu_token"), sessionStorage.getItem("fu_token")]).toEqual(
+      expected,
+    );
+    expect(sign_in_token()).toBe(expected[0] ?? expected[1] ?? undefined);
+    forget_sign_in_token();
+    expect(sign_in_token()).toBeUndefined();
   });
 });

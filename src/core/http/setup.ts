@@ -1,7 +1,15 @@
 // The request set-up: the sign-in header, the forgery-protection header and the client-wide
 // status handlers. Both headers go only to the service's origin (or to relative paths).
 import { app_host } from "../settings";
-import { storage_available, storage_get } from "../storage";
+import {
+  storage_available,
+  storage_get,
+  storage_remove,
+  storage_set,
+  tab_storage_get,
+  tab_storage_remove,
+  tab_storage_set,
+} from "../storage";
 
 /** Content of the page's "csrf-token" meta element, or undefined. */
 export function csrf_token(): string | undefined {
@@ -66,11 +74,37 @@ export function is_service_url(url: string): boolean {
   return target !== undefined && target === service;
 }
 
-/** The stored sign-in token, when the store can be used and holds a non-empty one. */
+/**
+ * The stored sign-in token, when a store holds a non-empty one: the device's store after a
+ * sign-in with "Remember Me", else the tab's own.
+ */
 export function sign_in_token(): string | undefined {
-  if (!storage_available()) return undefined;
-  const t = storage_get("fu_token");
+  const t =
+    (storage_available() ? storage_get("fu_token") : undefined) || tab_storage_get("fu_token");
   return t ? t : undefined;
+}
+
+/**
+ * Keeps the sign-in token: in the device's store when the user is to be remembered, else only
+ * for the tab (a reload stays signed in, a new browser session starts signed out). Without a
+ * new token the one kept moves to where `remember` says.
+ */
+export function keep_sign_in_token(token: string | undefined, remember: boolean): void {
+  const t = token || sign_in_token();
+  if (!t) return;
+  if (remember && storage_available()) {
+    storage_set("fu_token", t);
+    tab_storage_remove("fu_token");
+  } else {
+    if (storage_available()) storage_remove("fu_token");
+    tab_storage_set("fu_token", t);
+  }
+}
+
+/** Forgets the sign-in token wherever it is kept. */
+export function forget_sign_in_token(): void {
+  if (storage_available()) storage_remove("fu_token");
+  tab_storage_remove("fu_token");
 }
 
 /** Headers every request to the service gets. */

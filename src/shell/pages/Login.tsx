@@ -35,7 +35,7 @@ export function Login() {
     if (r.ok) {
       const reply = reply_of(r.data);
       if (reply.success === true) {
-        signed_in(reply, showing);
+        signed_in(reply, showing, fields.remember_me !== "0");
         return;
       }
       const text = reply.error || reply.message || "";
