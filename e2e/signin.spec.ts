@@ -280,3 +280,12 @@ for (const remember of [false, true]) {
     await later.close();
   });
 }
+
+test("the demo manager sees the admin group and the memos not seen yet", async ({ page }) => {
+  await open_root(page);
+  await sign_in(page, DEMO_LOGINS.manager, demo_password());
+  await expect_home(page);
+  await expect(page.locator(".memos .badge")).toHaveText("2");
+  await page.getByRole("button", { name: /Menu/ }).click();
+  await expect(page.locator(".home-menu.admin")).toContainText("Admin Channel");
+});
