@@ -56,6 +56,7 @@ export default tseslint.config(
   {
     ignores: [
       "dist",
+      "dist-phone",
       "node_modules",
       "src/assets/font/generated",
       "test-results",

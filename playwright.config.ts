@@ -1,7 +1,10 @@
 import { defineConfig } from "@playwright/test";
+import { randomBytes } from "node:crypto";
 import { find_chromium } from "./e2e/chromium";
 
 const port = Number(process.env.E2E_PORT ?? 4791);
+// The shared local service and the tests agree on the demo password (the workers inherit it).
+process.env.DEMO_PASSWORD ||= randomBytes(12).toString("base64url");
 
 export default defineConfig({
   testDir: "e2e",

@@ -5,6 +5,7 @@ import { readFile } from "node:fs/promises";
 import { extname, join, normalize, resolve } from "node:path";
 import { issue_csrf, new_state, type ServiceState } from "./state";
 import { routes } from "./routes";
+import { cross_origin } from "./cross_origin";
 
 export interface ServerOptions {
   /** The built client. */
@@ -45,6 +46,7 @@ export function build_server(opts: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: opts.logger ?? false });
 
   app.decorate("state", state);
+  cross_origin(app);
   routes(app, state);
 
   const index = async (origin: string) => {

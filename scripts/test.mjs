@@ -9,6 +9,10 @@ const counts_dir = join("node_modules", ".cache", "taverlund-test");
 const unit_json = join(counts_dir, "unit.json");
 const e2e_json = join(counts_dir, "e2e.json");
 
+// The phone app's page is built with the browser tests' local service as its service host.
+const e2e_port = process.env.E2E_PORT ?? "4791";
+const phone_host = `http://127.0.0.1:${e2e_port}`;
+
 const steps = [
   ["type check", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]],
   ["lint", "npx", ["eslint", "."]],
@@ -19,6 +23,7 @@ const steps = [
     ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${unit_json}`],
   ],
   ["build", "node", ["scripts/build.mjs"]],
+  ["phone build", "node", ["scripts/build-phone.mjs"], { VITE_APP_HOST: phone_host }],
   ["browser tests", "npx", ["playwright", "test", "--reporter=list,json"]],
 ];
 
@@ -62,11 +67,16 @@ function tally() {
   return `tests: ${passed} passed, ${failed} failed`;
 }
 
-for (const [name, cmd, args] of chosen) {
+for (const [name, cmd, args, extra_env = {}] of chosen) {
   console.log(`\n=== ${name} ===`);
   const r = spawnSync(cmd, args, {
     stdio: "inherit",
-    env: { ...process.env, TZ: "Europe/London", PLAYWRIGHT_JSON_OUTPUT_FILE: e2e_json },
+    env: {
+      ...process.env,
+      TZ: "Europe/London",
+      PLAYWRIGHT_JSON_OUTPUT_FILE: e2e_json,
+      ...extra_env,
+    },
   });
   if (r.status !== 0) {
     console.error(`\n${name} failed`);
