@@ -64,7 +64,10 @@ test.describe("the served index page", () => {
       if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
     });
     await page.goto("/");
-    await expect(page.getByRole("img", { name: "Taverlund Logo" })).toBeVisible();
+    const logo = page.getByRole("img", { name: "Taverlund Logo" });
+    await expect(logo).toBeVisible();
+    // The drawn logo, not the 800 px picture.
+    expect(await logo.evaluate((i: HTMLImageElement) => i.currentSrc)).toMatch(/logo\.svg$/);
     const icon = page.locator('link[rel="icon"]');
     const href = await icon.evaluate((l: HTMLLinkElement) => l.href);
     expect((await page.request.get(href)).headers()["content-type"]).toContain("image/svg+xml");

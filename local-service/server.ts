@@ -1,8 +1,10 @@
 // The local stand-in of the hosted service: serves the built client and answers the
 // endpoints the client calls.
 import Fastify, { type FastifyInstance } from "fastify";
+import fastifyStatic from "@fastify/static";
+import { existsSync } from "node:fs";
 import { readFile } from "node:fs/promises";
-import { extname, join, normalize, resolve } from "node:path";
+import { join, resolve } from "node:path";
 import { issue_csrf, new_state, type ServiceState } from "./state";
 import { routes } from "./routes";
 import { cross_origin } from "./cross_origin";
@@ -14,19 +16,8 @@ export interface ServerOptions {
   logger?: boolean;
 }
 
-const TYPES: Record<string, string> = {
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".html": "text/html; charset=utf-8",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".webp": "image/webp",
-  ".woff": "font/woff",
-  ".woff2": "font/woff2",
-  ".json": "application/json",
-  ".ico": "image/x-icon",
-};
+/** A built file whose name carries its content's hash (assets/index-<hash>.js). */
+const HASHED = /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.[a-z0-9]+(\.br|\.gz)?$/;
 
 /** Writes the settings and a fresh forgery-protection token into the index page. */
 export function render_index(html: string, origin: string, token: string): string {
@@ -57,23 +48,28 @@ export function build_server(opts: ServerOptions = {}): FastifyInstance {
   app.get("/", async (req, reply) => {
     const origin = `${req.protocol}://${req.headers.host ?? req.hostname}`;
     return reply
-      .type(TYPES[".html"]!)
+      .type("text/html; charset=utf-8")
       .header("Cache-Control", "no-store")
       .send(await index(origin));
   });
 
-  app.get("/*", async (req, reply) => {
-    const path = normalize(decodeURIComponent((req.params as { "*": string })["*"]));
-    if (path.startsWith("..") || path.includes("\0")) return reply.code(404).send();
-    const file = join(dist, path);
-    if (!file.startsWith(dist)) return reply.code(404).send();
-    try {
-      const body = await readFile(file);
-      return reply.type(TYPES[extname(file)] ?? "application/octet-stream").send(body);
-    } catch {
-      return reply.code(404).send({ error: "not found" });
-    }
-  });
+  // The built files, each sent in the smallest form the request accepts (the build made the
+  // brotli and gzip forms). Hashed names never change: they are kept for a year; the rest is
+  // asked again each time.
+  if (existsSync(dist)) {
+    void app.register(fastifyStatic, {
+      root: dist,
+      preCompressed: true,
+      index: false,
+      cacheControl: false,
+      setHeaders(res, path) {
+        void res.header(
+          "Cache-Control",
+          HASHED.test(path) ? "public, max-age=31536000, immutable" : "no-cache",
+        );
+      },
+    });
+  }
 
   return app;
 }

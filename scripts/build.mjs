@@ -2,8 +2,8 @@
 // script and style the index page names, and every chunk the entry imports statically) and of
 // every chunk, marking the ones fetched on demand (dynamic `import()`).
 import { spawnSync } from "node:child_process";
-import { existsSync, readFileSync, readdirSync, writeFileSync } from "node:fs";
-import { gzipSync } from "node:zlib";
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from "node:fs";
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { join } from "node:path";
 
 function run(cmd, args) {
@@ -35,6 +35,27 @@ function first_files() {
   for (const chunk of Object.values(manifest)) if (chunk.isEntry) add(chunk);
   for (const f of [...files]) if (by_file.has(f)) add(by_file.get(f));
   return [...files].filter((f) => /\.(js|css)$/.test(f));
+}
+
+/** Every file below `dir`, as paths from it. */
+function files_below(dir, base = "") {
+  return readdirSync(join(dir, base)).flatMap((name) => {
+    const rel = join(base, name);
+    return statSync(join(dir, rel)).isDirectory() ? files_below(dir, rel) : [rel];
+  });
+}
+
+// The files the service sends compressed, made once here: each text file beside its brotli
+// and gzip forms, which the service picks by the request's Accept-Encoding.
+const COMPRESSED = /\.(js|css|svg|json)$/;
+for (const f of files_below("dist")) {
+  if (!COMPRESSED.test(f) || f.startsWith(".vite")) continue;
+  const body = readFileSync(join("dist", f));
+  writeFileSync(join("dist", f + ".gz"), gzipSync(body, { level: 9 }));
+  writeFileSync(
+    join("dist", f + ".br"),
+    brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+  );
 }
 
 const first = first_files();
