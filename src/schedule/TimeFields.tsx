@@ -42,7 +42,7 @@ function TimeField(props: { c: TimeControls; which: "start" | "end"; readonly: b
       <input
         type="text"
         class="form-control time-field"
-        aria-label={which === "start" ? "Start" : "End"}
+        aria-label={which === "start" ? "Start time" : "End time"}
         inputMode="none"
         autoComplete="off"
         readOnly={props.readonly}
@@ -91,7 +91,7 @@ export function BreakRow(props: { c: TimeControls; errors: HasErrors }) {
           <input
             type="text"
             class={"form-control time-field break-field" + (c.brk === 0 ? " none" : "")}
-            aria-label="Break"
+            aria-label="Break time"
             inputMode="none"
             readOnly
             value={text}
