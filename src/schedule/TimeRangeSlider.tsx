@@ -1,7 +1,8 @@
 // The two-knob slider of a shift's start and end over the workplace's business-hours band. A
 // drag of a knob (primary mouse button or one finger) follows the pointer over the whole
-// document until the release, and calls back with the snapped minutes on every move; a knob
-// that is not dragged follows the form's value.
+// document until the release, the knob by the pixel and its time by the step, and calls back
+// with the snapped minutes on every move; released, the knob settles on its time. A knob that
+// is not dragged follows the form's value.
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { tf_mins } from "../core/format";
 import {
@@ -165,8 +166,11 @@ export function TimeRangeSlider(props: TimeRangeSliderProps) {
       if (!drag_ref.current) return;
       drag_ref.current = undefined;
       unlisten();
+      // Released, the knob settles on the time it shows.
       update({
         dragging: undefined,
+        start_left: undefined,
+        end_left: undefined,
         ...(hide_tooltips ? { show_start_tooltip: false, show_end_tooltip: false } : {}),
       });
     };

@@ -220,6 +220,15 @@ describe("a failed save", () => {
   });
 });
 
+describe("a shift removed while shown", () => {
+  it("says it no longer exists", () => {
+    const zan = edit("2027-05-12T09:00:00", "2027-05-12T17:00:00");
+    act(() => void zans.remove(zan));
+    screen.getByText("This shift no longer exists.");
+    expect(document.querySelector("form")).toBeNull();
+  });
+});
+
 describe("the date", () => {
   it("toggles the picker from yesterday to a year ahead and saves on the picked day", async () => {
     vi.useFakeTimers({ now: new Date(2027, 4, 12, 10), toFake: ["Date"] });

@@ -29,14 +29,16 @@ const INFO_MIN = 75;
 
 export function ZanForm(props: ZanFormProps) {
   // A saved zan may have been replaced by a later load: the collection's record is the one.
+  useListen(zans, "add remove reset");
   const id = props.zan.id;
   const zan = (id !== undefined && zans.get(id)) || props.zan;
   const workplace = props.workplace ?? zan.workplace;
-  if (!workplace) {
+  const gone = !zan.isNew() && !zans.get(zan.id) ? "This shift no longer exists." : undefined;
+  if (gone || !workplace) {
     return (
       <div class="page zan-form">
         <PageHeader title={zan.newOrEdit() + " " + zan.eventType} help="ZanForm" />
-        <p class="gone">This shift's workplace is no longer there.</p>
+        <p class="gone">{gone ?? "This shift's workplace no longer exists."}</p>
       </div>
     );
   }
