@@ -59,9 +59,10 @@ export function band_of(w: Workplace | undefined): SliderBand {
 export function useTimeControls(init: TimeControlsInit): TimeControls {
   const [band] = useState(() => band_of(init.workplace));
   const with_break = init.break_mins !== undefined;
+  // Whole minutes: a stored time with seconds shows and steps from its minute.
   const times = useRef<Times>({
-    start: init.start_at_mins,
-    end: init.end_at_mins,
+    start: Math.round(init.start_at_mins),
+    end: Math.round(init.end_at_mins),
     brk: init.break_mins ?? 0,
   });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
