@@ -66,6 +66,12 @@ async function drag(page: Page, selector: string, dx: number) {
   await page.mouse.up();
 }
 
+/** A picture of the page, when the setting SCREENSHOT_DIR names a folder for them. */
+async function picture(page: Page, name: string, fullPage = true) {
+  const dir = process.env.SCREENSHOT_DIR;
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png`, fullPage });
+}
+
 const stored = (id: number) => demo_of(service.state).zans.find((z) => z.id === id)!;
 
 for (const width of [375, 1280]) {
@@ -123,7 +129,7 @@ for (const width of [375, 1280]) {
       expect(await page.evaluate(() => window.scrollX)).toBe(0);
 
       const times = { start: await start.inputValue(), end: await end.inputValue() };
-      await page.screenshot({ path: `/tmp/i20/zan_form_edit_${width}.png`, fullPage: true });
+      await picture(page, `zan_form_edit_${width}`);
       await page.getByRole("button", { name: "Update Shift" }).click();
       await expect(page.locator(".toastie", { hasText: "has been updated." })).toHaveCount(1);
       await expect(page.locator(".page.home")).toBeVisible();
@@ -165,7 +171,7 @@ for (const width of [375, 1280]) {
       expect(await height()).toBe(75);
       await info.fill(Array.from({ length: 9 }, (_, i) => `Line ${i + 1}`).join("\n"));
       expect(await height()).toBeGreaterThan(150);
-      await page.screenshot({ path: `/tmp/i20/zan_form_new_${width}.png`, fullPage: true });
+      await picture(page, `zan_form_new_${width}`);
       await info.fill("One line");
       expect(await height()).toBe(75);
 
@@ -197,7 +203,7 @@ for (const width of [375, 1280]) {
       await expect(dialog.getByLabel("Start time")).toHaveValue("7:00");
       await expect(dialog.getByLabel("End time")).toHaveValue("22:00");
       await dialog.getByRole("button", { name: "end earlier" }).click();
-      await page.screenshot({ path: `/tmp/i20/quick_add_${width}.png` });
+      await picture(page, `quick_add_${width}`, false);
       const before = demo_of(service.state).zans.length;
       await dialog.getByRole("button", { name: "Create Shift" }).click();
       await expect(dialog).toHaveCount(0);
