@@ -22,10 +22,24 @@ describe("zans on the local service", () => {
     [{ ...shift, start_at: "Monday" }, "start_at"],
     [{ ...shift, event_type: "party" }, "event_type"],
     [{ name: "No times" }, "start_at"],
+    [{ ...shift, break_mins: 481 }, "break_mins"],
+    [{ ...shift, name: "n".repeat(251) }, "name"],
+    [{ ...shift, description: "d".repeat(1025) }, "description"],
   ])("answers %j with a 422 on %s", async (zan, field) => {
     const res = await svc.send("POST", "/home/workplaces/1/rotas/1/zans", { zan });
     expect(res.status).toBe(422);
     expect(Object.keys(res.body)).toContain(field);
+  });
+
+  it("keeps a break of the whole shift, titles and info up to their limits", async () => {
+    const zan = { ...shift, break_mins: 480, name: "n".repeat(250), description: "d".repeat(1024) };
+    const res = await svc.send("POST", "/home/workplaces/1/rotas/1/zans", { zan });
+    expect(res.status).toBe(201);
+    // A change of the times alone is checked against the break kept.
+    const path = `/home/workplaces/1/rotas/1/zans/${res.body.id}`;
+    const shorter = await svc.send("PUT", path, { zan: { end_at: "2030-01-07T16:00:00" } });
+    expect(shorter.status).toBe(422);
+    expect(shorter.body.break_mins).toEqual(["is longer than the shift"]);
   });
 
   it("refuses people who do not manage the workplace", async () => {

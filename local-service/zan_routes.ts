@@ -16,6 +16,17 @@ import { boolean_of, fields, TIME_TEXT } from "./input";
 import type { ServiceState } from "./state";
 
 const EVENT_TYPES = new Set(["shift", "holiday request", "sick"]);
+/** The longest title and info the service keeps. */
+const LIMITS: Record<string, number> = { name: 250, description: 1024 };
+
+/** Wall-clock minutes from one local time text to another (days of 24 hours). */
+function wall_minutes_between(start: string, end: string): number {
+  const at = (t: string) => {
+    const [y, mo, d, h, mi] = t.split(/[-T:]/).map(Number);
+    return Date.UTC(y!, mo! - 1, d!, h!, mi!) / 60000;
+  };
+  return at(end) - at(start);
+}
 
 /** The signed-in user's active record in the workplace, for a write; else a reply is sent. */
 function person_in(state: ServiceState, req: RotaRequest, reply: FastifyReply) {
@@ -41,7 +52,12 @@ function checked(f: Record<string, unknown>, before: Rec | undefined) {
     if (Number.isInteger(b) && b >= 0) out.break_mins = b;
     else errors.break_mins = ["must be a whole number of minutes"];
   }
-  for (const k of ["name", "description"]) if (f[k] !== undefined) out[k] = String(f[k] ?? "");
+  for (const k of ["name", "description"]) {
+    if (f[k] === undefined) continue;
+    const v = String(f[k] ?? "");
+    if (v.length > LIMITS[k]!) errors[k] = [`is too long (maximum is ${LIMITS[k]} characters)`];
+    else out[k] = v;
+  }
   if (f.approved !== undefined) {
     const a = boolean_of(f.approved);
     if (a === undefined) errors.approved = ["must be true or false"];
@@ -53,6 +69,11 @@ function checked(f: Record<string, unknown>, before: Rec | undefined) {
   if (!end) errors.end_at = ["can't be blank"];
   // Time texts of one form compare as times.
   if (start && end && String(end) <= String(start)) errors.end_at = ["must be after the start"];
+  const brk = Number(out.break_mins ?? before?.break_mins ?? 0);
+  if (start && end && !errors.start_at && !errors.end_at && !errors.break_mins) {
+    if (brk > wall_minutes_between(String(start), String(end)))
+      errors.break_mins = ["is longer than the shift"];
+  }
   return { out, errors: Object.keys(errors).length ? errors : undefined };
 }
 

@@ -9,6 +9,10 @@ import type { Zan, Zans } from "../models/zan";
 import { NotYet } from "../shell/NotYet";
 import type { KindProps, NoProps } from "../shell/page_props";
 import type { PageEntries } from "../shell/router";
+import { lazy_page } from "../shell/lazy";
+
+/** The zan form, in a chunk of its own. */
+const zan_form = () => import("./ZanForm");
 
 /** A zan, and the list that the header arrows step through, when there is one. */
 type ZanStep = { zan: Zan; pn_collection?: Zans };
@@ -46,7 +50,7 @@ export const schedule_pages: PageEntries<SchedulePages> = {
   ZanActivity: NotYet("ZanActivity"),
   CloneDay: NotYet("CloneDay"),
   CloneZan: NotYet("CloneZan"),
-  ZanForm: NotYet("ZanForm"),
+  ZanForm: lazy_page(zan_form, "ZanForm"),
   Mixed: NotYet("Mixed"),
   RepeatNew: NotYet("RepeatNew"),
   RepeatEdit: NotYet("RepeatEdit"),
