@@ -186,3 +186,10 @@ const snapshot = spawnSync(
   { stdio: "inherit" },
 );
 if (snapshot.status !== 0) process.exit(snapshot.status ?? 1);
+// The first page on a phone's network, in a browser (the built client in dist/).
+const phone_page = spawnSync(
+  process.execPath,
+  ["--import", "tsx", join(dirname(fileURLToPath(import.meta.url)), "phone_page.ts")],
+  { stdio: "inherit" },
+);
+if (phone_page.status !== 0) process.exit(phone_page.status ?? 1);

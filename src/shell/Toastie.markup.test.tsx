@@ -19,7 +19,11 @@ async function fresh() {
   return { toastie, container, raw };
 }
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+/** Lets the fetch of the sanitiser end (it may take a while on a busy machine). */
+async function settle(arrived: () => unknown) {
+  for (let waited = 0; !arrived() && waited < 5000; waited += 20)
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+}
 
 describe("Toastie markup on demand", () => {
   it("draws the title at once and the markup when the sanitiser arrives", async () => {
@@ -27,7 +31,7 @@ describe("Toastie markup on demand", () => {
     act(() => void toastie.info(undefined, "Memo", { raw_message: "<b>bold</b><img src=x>" }));
     expect(container.querySelector(".toastie-title")!.textContent).toBe("Memo");
     expect(raw()).toBeNull();
-    await settle();
+    await settle(raw);
     expect(raw()!.innerHTML).toBe("<b>bold</b>");
   });
 
@@ -37,7 +41,7 @@ describe("Toastie markup on demand", () => {
     });
     const { toastie, raw } = await fresh();
     act(() => void toastie.info(undefined, "Memo", { raw_message: "Line <b>one</b><img src=x>" }));
-    await settle();
+    await settle(raw);
     expect(raw()!.innerHTML).toBe("Line one");
   });
 });
