@@ -2,10 +2,10 @@
 // colour), the class "a<key>" and its "lighter", "border" and "cpt" variants, written once into
 // the style element "cpt_css".
 import tinycolor from "tinycolor2";
+import { class_key } from "./class_key";
 import { log } from "./log";
 
 const STYLE_ID = "cpt_css";
-const KEY = /^[A-Za-z0-9_-]+$/;
 // Characters a colour text may hold; none of them can end a declaration or a rule.
 const COLOUR_TEXT = /^[#A-Za-z0-9(),.%\s/+-]+$/;
 
@@ -37,10 +37,10 @@ export function mix_with_white(colour: string, share: number): string {
  * not pass the checks writes nothing.
  */
 export function add_cpt_css(key: string | number, colour: string, border_colour: string): void {
-  const k = String(key);
-  if (done.has(k)) return;
-  if (!KEY.test(k) || !valid_colour(colour) || !valid_colour(border_colour)) {
-    log.warn("cpt colour skipped", k);
+  const k = class_key(key);
+  if (k !== undefined && done.has(k)) return;
+  if (k === undefined || !valid_colour(colour) || !valid_colour(border_colour)) {
+    log.warn("cpt colour skipped", k ?? "(not a word)");
     return;
   }
   const sheet = style_sheet();
