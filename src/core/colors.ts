@@ -46,13 +46,15 @@ export function add_cpt_css(key: string | number, colour: string, border_colour:
   const sheet = style_sheet();
   if (!sheet) return;
   done.add(k);
-  const rules = [
-    `.a${k} { background: ${mix_with_white(colour, 0.5)}; }`,
-    `.a${k}.lighter { background: ${mix_with_white(colour, 0.65)}; }`,
-    `.a${k}.border { border-color: ${colour}; }`,
-    `.a${k}.cpt { background: ${colour}; border-color: ${border_colour}; }`,
-  ];
-  for (const r of rules) sheet.insertRule(r, 0);
+  // Appended at the end: an insert at the front moves every rule before it, which made a
+  // load of many people cost far more than its size. The rules of distinct keys never compete,
+  // so their order does not matter; one key's four keep the order they always had ("cpt"
+  // first, the plain rule last), so an element with several variants shows the same one.
+  const end = sheet.cssRules.length;
+  sheet.insertRule(`.a${k}.cpt { background: ${colour}; border-color: ${border_colour}; }`, end);
+  sheet.insertRule(`.a${k}.border { border-color: ${colour}; }`, end + 1);
+  sheet.insertRule(`.a${k}.lighter { background: ${mix_with_white(colour, 0.65)}; }`, end + 2);
+  sheet.insertRule(`.a${k} { background: ${mix_with_white(colour, 0.5)}; }`, end + 3);
 }
 
 /** Forgets the keys written so far and empties the sheet (tests). */

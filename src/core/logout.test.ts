@@ -3,6 +3,7 @@ import { FakePhone } from "../phone/fake";
 import { browserPhone, set_phone } from "../phone/phone";
 import { install_fake_transport, flush, type FakeTransport } from "../testing/fake_transport";
 import { request } from "./http/request";
+import { begin_session, end_session } from "./http/session";
 import { on_status } from "./http/setup";
 import { forced_logout, install_forced_logout, logout_reset, on_logout_reset } from "./logout";
 import { set_router } from "./navigation";
@@ -144,7 +145,12 @@ describe("forced_logout", () => {
 });
 
 describe("401 and 403 replies", () => {
-  beforeEach(() => install_forced_logout());
+  // A user is signed in when each request is sent.
+  beforeEach(() => {
+    install_forced_logout();
+    begin_session();
+  });
+  afterEach(end_session);
 
   it.each([401, 403])(
     "%i logs out with its status as the reason, and the caller still hears",
@@ -163,6 +169,7 @@ describe("401 and 403 replies", () => {
     const first = request({ url: "/home/shifts_v3.json" });
     fake.last()!.respond(401, {});
     await first;
+    begin_session();
     const second = request({ method: "POST", url: "/login.json" });
     fake.last()!.respond(401, {});
     await second;

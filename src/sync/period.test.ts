@@ -6,7 +6,7 @@ import { zans } from "../models/zan";
 import { wire_models } from "../models/index";
 import { install_fake_transport, flush, type FakeTransport } from "../testing/fake_transport";
 import { toTimeText } from "../core/format";
-import { end_session } from "../core/http/session";
+import { begin_session, end_session } from "../core/http/session";
 import { install_forced_logout } from "../core/logout";
 import { on_status } from "../core/http/setup";
 import { mv, probe_webp, view, type ViewType } from "./period";
@@ -418,6 +418,7 @@ describe("a period load", () => {
 
   it("a 403 logs the user out and still shows the load's own error notices", async () => {
     install_forced_logout();
+    begin_session();
     put("your_schedule", "2024-03-20");
     void mv.load_schedule();
     toastie.clear();
