@@ -28,7 +28,9 @@ try {
         ([count, r]) => (window as unknown as Win).colors_page.load_people(count, r),
         [n, run * 2 + (n === LARGE ? 1 : 0)] as const,
       );
-      const rules = await page.evaluate(() => (window as unknown as Win).colors_page.colour_rules());
+      const rules = await page.evaluate(() =>
+        (window as unknown as Win).colors_page.colour_rules(),
+      );
       // Four rules for each person, and those of the workplace.
       if (rules < 4 * n) throw new Error(`the load wrote ${rules} colour rules for ${n} people`);
       if (run > 0) times[n]!.push(ms);

@@ -346,6 +346,19 @@ describe("a period load", () => {
     expect(mv.get("type")).toBe("loading");
   });
 
+  it("a reply refused because another sign-in's token is stored now changes nothing and puts the mode back", async () => {
+    put("workplace", "2024-03-20");
+    localStorage.setItem("fu_token", "first-user");
+    void mv.load_workplace();
+    localStorage.setItem("fu_token", "second-user");
+    fake.last()!.respond(200, { zans: [{ id: 9, rota_id: 1 }] });
+    await flush();
+    await vi.advanceTimersByTimeAsync(51);
+    expect(zans.length).toBe(0);
+    expect(mv.get("type")).not.toBe("loading");
+    localStorage.clear();
+  });
+
   it("a failed load puts the mode back, so the week buttons work again", async () => {
     put("workplace", "2024-03-20");
     void mv.load_workplace();

@@ -296,8 +296,7 @@ export class MobileView extends BaseModel<MobileViewAttrs> {
         };
     const url = personal ? "/home/your_schedule_v2.json" : "/home/shifts_v3.json";
     const same_user = same_sign_in();
-    const latest = () =>
-      number === this._load && session === session_generation() && same_user();
+    const latest = () => number === this._load && session === session_generation() && same_user();
 
     return request<PeriodReply>({ url, data, timeout: LOAD_TIMEOUT }).then((result) => {
       // A failure of the latest load is reported even when its 401 or 403 has just logged the

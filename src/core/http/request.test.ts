@@ -163,7 +163,11 @@ describe("time-out", () => {
   it.each<[string, Parameters<typeof request>[0], number]>([
     ["a request without a limit of its own", { url: "/stall.json" }, REQUEST_TIMEOUT_MS],
     ["a limit of 0", { url: "/stall.json", timeout: 0 }, REQUEST_TIMEOUT_MS],
-    ["a multipart upload", { method: "POST", url: "/up.json", data: new FormData() }, UPLOAD_TIMEOUT_MS],
+    [
+      "a multipart upload",
+      { method: "POST", url: "/up.json", data: new FormData() },
+      UPLOAD_TIMEOUT_MS,
+    ],
     [
       "an upload that reports progress",
       { method: "POST", url: "/up.json", onUploadProgress: () => {} },

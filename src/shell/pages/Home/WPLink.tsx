@@ -14,13 +14,7 @@ export function WPLink({ workplace }: { workplace: Workplace }) {
     <a href="#" class={`list-group-item wp-link ${aclass} lighter`} onClick={wp_click}>
       <span class="ki-chevron-right float-end" aria-hidden="true" />
       {pic && (
-        <img
-          class={`cpt s80 ${aclass} float-start`}
-          src={pic}
-          alt=""
-          width={80}
-          height={80}
-        />
+        <img class={`cpt s80 ${aclass} float-start`} src={pic} alt="" width={80} height={80} />
       )}
       <h4 class="list-group-item-heading">{workplace.name}</h4>
       <p class="list-group-item-text">{workplace.description}</p>
