@@ -180,16 +180,13 @@ console.log(
 );
 // The snapshot loads run in a process of their own: the stand-in record classes above would
 // otherwise share the model base's code paths (and the heap) with the client's own records.
-const snapshot = spawnSync(
-  process.execPath,
-  ["--import", "tsx", join(dirname(fileURLToPath(import.meta.url)), "snapshot_bench.ts")],
-  { stdio: "inherit" },
-);
-if (snapshot.status !== 0) process.exit(snapshot.status ?? 1);
-// The first page on a phone's network, in a browser (the built client in dist/).
-const phone_page = spawnSync(
-  process.execPath,
-  ["--import", "tsx", join(dirname(fileURLToPath(import.meta.url)), "phone_page.ts")],
-  { stdio: "inherit" },
-);
-if (phone_page.status !== 0) process.exit(phone_page.status ?? 1);
+// So do the colour rules, in Chromium.
+// And the first page on a phone's network, in a browser (the built client in dist/).
+for (const file of ["snapshot_bench.ts", "colors_bench.ts", "phone_page.ts"]) {
+  const child = spawnSync(
+    process.execPath,
+    ["--import", "tsx", join(dirname(fileURLToPath(import.meta.url)), file)],
+    { stdio: "inherit" },
+  );
+  if (child.status !== 0) process.exit(child.status ?? 1);
+}

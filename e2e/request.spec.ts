@@ -2,7 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 import type { request as Request, Result } from "../src/core/http/request";
 import { bundle_fixture } from "./bundle";
 
-type Win = { request_layer: { request: typeof Request } };
+type Win = { request_layer: { request: typeof Request; begin_session(): void } };
 
 // The request layer alone, bundled once, then put into the page the local service serves, so
 // that it reads that page's forgery-protection token and talks to the service's origin.
@@ -108,18 +108,24 @@ test.describe("the request layer in Chromium", () => {
     });
   });
 
-  test("a 401 logs out: the stored token is gone and the caller still hears", async ({ page }) => {
+  test("a 401 logs out while signed in: the stored token is gone and the caller still hears", async ({
+    page,
+  }) => {
     await open(page, "tok-abc");
     const lines: string[] = [];
     page.on("console", (m) => lines.push(m.text()));
     await page.route("**/home/shifts_v3.json", (route) =>
       route.fulfill({ status: 401, contentType: "application/json", body: '{"error":"no"}' }),
     );
+    // Nobody is signed in yet: the 401 is the request's own failure.
+    expect(await send(page, { url: "/home/shifts_v3.json" })).toMatchObject({ status: 401 });
+    expect(await page.evaluate(() => localStorage.getItem("fu_token"))).toBe("tok-abc");
+    await page.evaluate(() => (window as unknown as Win).request_layer.begin_session());
     expect(await send(page, { url: "/home/shifts_v3.json" })).toMatchObject({
       ok: false,
       status: 401,
     });
     expect(await page.evaluate(() => localStorage.getItem("fu_token"))).toBeNull();
-    expect(lines).toContain("ajax 401 response, logouting...");
+    expect(lines.filter((l) => l === "ajax 401 response, logouting...")).toHaveLength(1);
   });
 });

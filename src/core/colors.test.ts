@@ -9,7 +9,7 @@ const rules = () => {
 afterEach(reset_cpt_css);
 
 describe("add_cpt_css", () => {
-  it("writes the four rules of a key at the front of the sheet, mixed with white in sRGB", () => {
+  it("appends the four rules of a key to the sheet, mixed with white in sRGB", () => {
     add_cpt_css("p7", "#3366cc", "#112244");
     expect(rules()).toEqual([
       ".ap7.cpt { background: #3366cc; border-color: #112244; }",
@@ -18,7 +18,7 @@ describe("add_cpt_css", () => {
       ".ap7 { background: rgb(153, 179, 230); }",
     ]);
     add_cpt_css(42, "red", "black");
-    expect(rules()[0]).toBe(".a42.cpt { background: red; border-color: black; }");
+    expect(rules()[4]).toBe(".a42.cpt { background: red; border-color: black; }");
     expect(rules()).toHaveLength(8);
   });
 

@@ -2,10 +2,10 @@
 // colour), the class "a<key>" and its "lighter", "border" and "cpt" variants, written once into
 // the style element "cpt_css".
 import tinycolor from "tinycolor2";
+import { class_key } from "./class_key";
 import { log } from "./log";
 
 const STYLE_ID = "cpt_css";
-const KEY = /^[A-Za-z0-9_-]+$/;
 // Characters a colour text may hold; none of them can end a declaration or a rule.
 const COLOUR_TEXT = /^[#A-Za-z0-9(),.%\s/+-]+$/;
 
@@ -37,22 +37,24 @@ export function mix_with_white(colour: string, share: number): string {
  * not pass the checks writes nothing.
  */
 export function add_cpt_css(key: string | number, colour: string, border_colour: string): void {
-  const k = String(key);
-  if (done.has(k)) return;
-  if (!KEY.test(k) || !valid_colour(colour) || !valid_colour(border_colour)) {
-    log.warn("cpt colour skipped", k);
+  const k = class_key(key);
+  if (k !== undefined && done.has(k)) return;
+  if (k === undefined || !valid_colour(colour) || !valid_colour(border_colour)) {
+    log.warn("cpt colour skipped", k ?? "(not a word)");
     return;
   }
   const sheet = style_sheet();
   if (!sheet) return;
   done.add(k);
-  const rules = [
-    `.a${k} { background: ${mix_with_white(colour, 0.5)}; }`,
-    `.a${k}.lighter { background: ${mix_with_white(colour, 0.65)}; }`,
-    `.a${k}.border { border-color: ${colour}; }`,
-    `.a${k}.cpt { background: ${colour}; border-color: ${border_colour}; }`,
-  ];
-  for (const r of rules) sheet.insertRule(r, 0);
+  // Appended at the end: an insert at the front moves every rule before it, which made a
+  // load of many people cost far more than its size. The rules of distinct keys never compete,
+  // so their order does not matter; one key's four keep the order they always had ("cpt"
+  // first, the plain rule last), so an element with several variants shows the same one.
+  const end = sheet.cssRules.length;
+  sheet.insertRule(`.a${k}.cpt { background: ${colour}; border-color: ${border_colour}; }`, end);
+  sheet.insertRule(`.a${k}.border { border-color: ${colour}; }`, end + 1);
+  sheet.insertRule(`.a${k}.lighter { background: ${mix_with_white(colour, 0.65)}; }`, end + 2);
+  sheet.insertRule(`.a${k} { background: ${mix_with_white(colour, 0.5)}; }`, end + 3);
 }
 
 /** Forgets the keys written so far and empties the sheet (tests). */

@@ -3,8 +3,15 @@ import { FakePhone } from "../phone/fake";
 import { browserPhone, set_phone } from "../phone/phone";
 import { install_fake_transport, flush, type FakeTransport } from "../testing/fake_transport";
 import { request } from "./http/request";
+import { begin_session, end_session } from "./http/session";
 import { on_status } from "./http/setup";
-import { forced_logout, install_forced_logout, logout_reset, on_logout_reset } from "./logout";
+import {
+  forced_logout,
+  install_forced_logout,
+  logout_reset,
+  new_session,
+  on_logout_reset,
+} from "./logout";
 import { set_router } from "./navigation";
 import { toastie } from "./toastie";
 
@@ -141,10 +148,42 @@ describe("forced_logout", () => {
     ]);
     expect(toastie.notices).toHaveLength(0);
   });
+
+  it("forgets the sign-up's e-mail and the token, and keeps the last login", () => {
+    vi.stubGlobal(
+      "localStorage",
+      recording_store({ fu_token: "t", email: "a@b.test", login: "ann" }),
+    );
+    logout_reset();
+    expect(["fu_token", "email", "login"].map((k) => localStorage.getItem(k))).toEqual([
+      null,
+      null,
+      "ann",
+    ]);
+  });
+});
+
+describe("a new session at sign-in", () => {
+  it("drops the replies of earlier requests and runs the resets, keeping token and page", async () => {
+    let heard = false;
+    void request({ url: "/home/workforces_v3.json" }).then(() => (heard = true));
+    new_session();
+    fake.last()!.respond(200, { current_user: { login: "previous" } });
+    await flush();
+    expect(heard).toBe(false);
+    expect(steps).toEqual(["stopFresh", "removeExistingModelData"]);
+    expect(localStorage.getItem("fu_token")).toBe("secret");
+    end_session();
+  });
 });
 
 describe("401 and 403 replies", () => {
-  beforeEach(() => install_forced_logout());
+  // A user is signed in when each request is sent.
+  beforeEach(() => {
+    install_forced_logout();
+    begin_session();
+  });
+  afterEach(end_session);
 
   it.each([401, 403])(
     "%i logs out with its status as the reason, and the caller still hears",
@@ -163,6 +202,7 @@ describe("401 and 403 replies", () => {
     const first = request({ url: "/home/shifts_v3.json" });
     fake.last()!.respond(401, {});
     await first;
+    begin_session();
     const second = request({ method: "POST", url: "/login.json" });
     fake.last()!.respond(401, {});
     await second;

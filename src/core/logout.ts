@@ -1,8 +1,9 @@
 // The logout steps, shared by the forced logout (401/403) and the logout a user asks for.
-import { end_session } from "./http/session";
+import { begin_session, end_session } from "./http/session";
 import { forget_sign_in_token, on_status } from "./http/setup";
 import { log } from "./log";
 import { root_click } from "./navigation";
+import { storage_available, storage_remove } from "./storage";
 import { in_phone_app, phone } from "../phone/phone";
 import { toastie } from "./toastie";
 
@@ -26,18 +27,33 @@ function step(name: string, fn: () => void): void {
   }
 }
 
+function run_resets(): void {
+  for (const fn of [...resets]) step("reset", fn);
+}
+
 /**
- * Steps 2 to 6 of every logout: the resets (timer, data, dialogs...), phone, token, root page. Replies to requests
- * started before it are dropped from here on.
+ * Steps 2 to 6 of every logout: the resets (timer, data, dialogs...), phone, token, root page.
+ * Replies to requests started before it are dropped from here on. The sign-up's e-mail goes
+ * too: nothing needs it after the sign-up.
  */
 export function logout_reset(): void {
   end_session();
-  for (const fn of [...resets]) step("reset", fn);
+  run_resets();
   if (in_phone_app()) step("phone_user_unset", () => phone().phone_user_unset());
   step("fu_token", () => {
     forget_sign_in_token();
+    if (storage_available()) storage_remove("email");
   });
   step("root_click", root_click);
+}
+
+/**
+ * A successful sign-in starts a new session as a logout ends one: replies to requests started
+ * before it are dropped, and whatever an earlier user left (data, timer, dialogs) goes.
+ */
+export function new_session(): void {
+  begin_session();
+  run_resets();
 }
 
 /** The client-wide handler of 401 and 403 replies. */

@@ -25,6 +25,13 @@ describe("pictures", () => {
     settings.asset_host = "https://assets.example.test";
     set_picture_source({ ratio: () => 2, format: () => "webp" });
     expect(picture_url(80, 123)).toBe("https://assets.example.test/s/160/123.webp");
-    expect(picture_url(30, "a/../b")).toBe("https://assets.example.test/s/60/a%2F..%2Fb.webp");
+    expect(picture_url(30, "u-7_x")).toBe("https://assets.example.test/s/60/u-7_x.webp");
   });
+
+  it.each([["a/../b"], ["2 d-none"], [""], [null], [undefined], [{}], [["p1"]], [1.5], [NaN]])(
+    "gives no address for the picture key %j",
+    (key) => {
+      expect(picture_url(80, key)).toBe("");
+    },
+  );
 });

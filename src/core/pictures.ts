@@ -1,6 +1,7 @@
 // Addresses of people's and workplaces' pictures on the asset host. The period state fills in
 // the device's picture scale and format when it has measured them; until then the scale comes
 // from the device's pixel ratio and the format is "jpg".
+import { class_key } from "./class_key";
 import { asset_host } from "./settings";
 
 /** The device's pixel ratio plus 0.25, rounded with halves up, from 1 to 3. */
@@ -28,7 +29,12 @@ export function set_picture_source(src: { ratio?: () => number; format?: () => s
   if (src.format) format_reader = src.format;
 }
 
-/** The address of picture `id` shown at `size` CSS pixels: "<asset host>/s/<size x scale>/<id>.<format>". */
-export function picture_url(size: number, id: string | number): string {
-  return `${asset_host()}/s/${size * picture_ratio()}/${encodeURIComponent(String(id))}.${picture_format()}`;
+/**
+ * The address of picture `id` shown at `size` CSS pixels: "<asset host>/s/<size x scale>/<id>.<format>";
+ * empty when the id is not a picture key (the record then shows no picture of its own).
+ */
+export function picture_url(size: number, id: unknown): string {
+  const key = class_key(id);
+  if (key === undefined) return "";
+  return `${asset_host()}/s/${size * picture_ratio()}/${key}.${picture_format()}`;
 }

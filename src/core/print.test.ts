@@ -164,7 +164,8 @@ describe("encoded feeds and picture paths", () => {
   });
 
   it("gives picture paths at the device's scale, empty without a picture", () => {
-    expect(s_src(23, "p 1")).toBe(`/s/${23 * picture_ratio()}/p%201.${picture_format()}`);
-    expect(s_src(80, null)).toBe("");
+    expect(s_src(23, "p1")).toBe(`/s/${23 * picture_ratio()}/p1.${picture_format()}`);
+    expect(s_src(23, 7)).toBe(`/s/${23 * picture_ratio()}/7.${picture_format()}`);
+    for (const key of [null, "p 1", "2 d-none", { id: 1 }]) expect(s_src(80, key)).toBe("");
   });
 });

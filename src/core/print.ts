@@ -1,6 +1,7 @@
 // Addresses of the service's PDF prints and calendar feeds, and the picture path of a person.
 // The models give the values (ids, the user's print choices, the feed token); every value goes
 // into an address encoded.
+import { class_key } from "./class_key";
 import { dayjs, fmt, toTimeText, type Dayjs } from "./format";
 import { picture_format, picture_ratio } from "./pictures";
 import { app_host, calendar_subscribe_url, feed_host } from "./settings";
@@ -145,6 +146,7 @@ export function calendar_subscribe_link(feed: string): string {
  * the asset host before it); empty when there is no picture id.
  */
 export function s_src(size: number, pic_id: unknown): string {
-  if (pic_id === null || pic_id === undefined || pic_id === "") return "";
-  return "/s/" + size * picture_ratio() + "/" + enc(pic_id) + "." + picture_format();
+  const key = class_key(pic_id);
+  if (key === undefined) return "";
+  return "/s/" + size * picture_ratio() + "/" + key + "." + picture_format();
 }

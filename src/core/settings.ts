@@ -37,13 +37,28 @@ export function kinit(): KinitRecord {
 
 /**
  * Fills the host settings from `Kinit`; a value set earlier is kept. A missing or empty
- * "app" is "taverlund", and a missing or empty "asset_host" is `app_host`.
+ * "app" is "taverlund", and a missing "asset_host", or one that is not an http or https
+ * address, is `app_host`.
  */
 export function init_host_settings(k: KinitRecord = kinit()): void {
   if (settings.app_host === undefined) settings.app_host = text(k.app_host) ?? "";
   if (settings.app === undefined) settings.app = text(k.app) ?? "taverlund";
   if (settings.asset_host === undefined)
-    settings.asset_host = text(k.asset_host) ?? settings.app_host;
+    settings.asset_host = web_address(k.asset_host) ?? settings.app_host;
+}
+
+/**
+ * The value when it is an http or https address, else undefined: pictures load only from such
+ * a host (any other "asset_host" gives way to `app_host`).
+ */
+export function web_address(v: unknown): string | undefined {
+  if (typeof v !== "string" || !/^https?:\/\/[^\s"'<>\\()]+$/i.test(v)) return undefined;
+  try {
+    new URL(v);
+    return v;
+  } catch {
+    return undefined;
+  }
 }
 
 /** A non-empty text, else undefined. */

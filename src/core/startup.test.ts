@@ -44,6 +44,11 @@ describe("host settings from Kinit", () => {
       { app_host: "", app: "", asset_host: "" },
       { app_host: "", app: "taverlund", asset_host: "" },
     ],
+    [
+      "an asset host that is not an http or https address",
+      { app_host: "https://svc.example", asset_host: "javascript:alert(1)" },
+      { asset_host: "https://svc.example" },
+    ],
     ["another app", { app: "taverlund-care" }, { app: "taverlund-care" }],
   ])("%s", (_name, k, expected) => {
     init_host_settings(k);

@@ -10,6 +10,7 @@ import {
   type PrintLink,
   type PrintOptions,
 } from "../core/print";
+import { colour_class } from "../core/class_key";
 import { app_host } from "../core/settings";
 import { BaseModel, Collection, WorkplaceEmployees, WorkplaceRotas, type SetOptions } from "./base";
 import {
@@ -267,8 +268,7 @@ export class Workplace extends BaseModel<WorkplaceAttrs> {
 
   /** The colour class, or none without a picture key. */
   get aclass(): string {
-    const key = this.get("pic_id");
-    return key === null || key === undefined || key === "" ? "" : "a" + key;
+    return colour_class(this.get("pic_id"));
   }
 
   get businessHoursStartInMins(): number {

@@ -3,6 +3,7 @@
 // once. A tap on a notice removes it; removed notices fade out before they leave the page.
 import type { default as Purify } from "dompurify";
 import { useEffect, useReducer, useRef, useState } from "preact/hooks";
+import { class_key } from "../core/class_key";
 import { log } from "../core/log";
 import { picture_url } from "../core/pictures";
 import { toastie, type Notice } from "../core/toastie";
@@ -113,7 +114,7 @@ function ToastBox({ notice: n, leaving }: { notice: Notice; leaving: boolean }) 
   const title = text(n.title);
   const message = text(n.message);
   const raw = text(n.raw_message);
-  const avatar = text(n.avatar_id);
+  const avatar = class_key(n.avatar_id);
   const tap = leaving ? undefined : () => toastie.remove(n.id);
   return (
     <div

@@ -6,7 +6,7 @@ import { set_log_sink } from "../core/log";
 import { router, set_router } from "../core/navigation";
 import { RouterState } from "./history";
 import { useOnShow } from "./hooks";
-import { lazy_page, NOT_LOADED } from "./lazy";
+import { CHUNK_TIMEOUT_MS, lazy_page, NOT_LOADED } from "./lazy";
 import { toastie } from "../core/toastie";
 import { shell_pages } from "./pages";
 import { Router } from "./router";
@@ -123,6 +123,30 @@ describe("lazy_page", () => {
     await arrive(() => c.resolve({ Counter }));
     expect(text()).toBe("1:1");
     expect(c.fetches).toBe(2);
+  });
+
+  it("a chunk that has not arrived within the time limit fails and can be fetched again", async () => {
+    vi.useFakeTimers();
+    const c = chunk();
+    pages.Zan = lazy_page(c.load, "Counter");
+    const { view, text } = mount();
+    act(() => go("Zan", { zan: { id: 1 } }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(CHUNK_TIMEOUT_MS - 1);
+    });
+    view.getByText("Please wait...");
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    view.getByText("This page could not be loaded.");
+    act(() => view.getByText("Try again").click());
+    await act(async () => {
+      c.resolve({ Counter });
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(text()).toBe("1:1");
+    expect(c.fetches).toBe(2);
+    vi.useRealTimers();
   });
 
   it("the account pages arrive from their chunk", async () => {

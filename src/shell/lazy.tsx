@@ -5,6 +5,7 @@
 // one page (and its state) across shows, and "on show" work runs when the page first draws.
 import type { ComponentType, FunctionComponent } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { REQUEST_TIMEOUT_MS } from "../core/http/request";
 import { log } from "../core/log";
 import { hist } from "../core/navigation";
 import { toastie } from "../core/toastie";
@@ -30,12 +31,24 @@ interface Chunk {
 /** What each loader has fetched: the entries of one area share their loader and its chunk. */
 const chunks = new WeakMap<() => Promise<unknown>, Chunk>();
 
+/** A chunk that has not arrived by then has failed (the page offers to try again). */
+export const CHUNK_TIMEOUT_MS = REQUEST_TIMEOUT_MS;
+
+/** The import, failed when it has not arrived in time. */
+function in_time<T>(p: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error("timeout")), CHUNK_TIMEOUT_MS);
+  });
+  return Promise.race([p, late]).finally(() => clearTimeout(timer));
+}
+
 /** The loader's module once it has arrived, fetched once (and again after a failure). */
 function fetch_chunk(load: () => Promise<unknown>): Promise<unknown> {
   let c = chunks.get(load);
   if (!c) chunks.set(load, (c = {}));
   const chunk = c;
-  return (chunk.pending ??= load().then(
+  return (chunk.pending ??= in_time(load()).then(
     (m) => (chunk.module = m),
     (err: unknown) => {
       chunk.pending = undefined;
@@ -48,8 +61,8 @@ function fetch_chunk(load: () => Promise<unknown>): Promise<unknown> {
  * The entry of the page exported as `name` by the module that `load` imports, e.g.
  * `lazy_page(account, "FreeTrial2")` with `const account = () => import("./pages/account")`;
  * it takes the props of that page. Entries that share a loader share its chunk: once one has
- * arrived, the others draw at once. A failed fetch shows a line to try again, and the next
- * show fetches again.
+ * arrived, the others draw at once. A failed fetch, or one that has not arrived within the
+ * request time limit, shows a line to try again, and the next show fetches again.
  */
 export function lazy_page<M, K extends keyof M & string>(
   load: () => Promise<M>,

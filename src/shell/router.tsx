@@ -5,6 +5,7 @@ import { render, type ComponentType } from "preact";
 import { useEffect, useLayoutEffect, useReducer } from "preact/hooks";
 import "../assets/app.scss";
 import { log } from "../core/log";
+import { begin_session } from "../core/http/session";
 import { sign_in_token } from "../core/http/setup";
 import { set_router, type PageKey, type PropsOf } from "../core/navigation";
 import { has_current_user } from "../core/session_user";
@@ -86,6 +87,9 @@ function mount(id: string, node: preact.VNode): void {
 export function router_init(pages: PageTable): RouterState {
   const first = first_page();
   log.info("Router starting...", first);
+  // Starting on "Reload" is a sign-in (by the current user or the stored token): a 401 or 403
+  // from here on logs the user out.
+  if (first === "Reload") begin_session();
   const state = new RouterState(first);
   set_router(state.handle());
   mount("bs_modal", <BsModal />);

@@ -6,7 +6,7 @@ import { zans } from "../models/zan";
 import { wire_models } from "../models/index";
 import { install_fake_transport, flush, type FakeTransport } from "../testing/fake_transport";
 import { toTimeText } from "../core/format";
-import { end_session } from "../core/http/session";
+import { begin_session, end_session } from "../core/http/session";
 import { install_forced_logout } from "../core/logout";
 import { on_status } from "../core/http/setup";
 import { mv, probe_webp, view, type ViewType } from "./period";
@@ -346,6 +346,19 @@ describe("a period load", () => {
     expect(mv.get("type")).toBe("loading");
   });
 
+  it("a reply refused because another sign-in's token is stored now changes nothing and puts the mode back", async () => {
+    put("workplace", "2024-03-20");
+    localStorage.setItem("fu_token", "first-user");
+    void mv.load_workplace();
+    localStorage.setItem("fu_token", "second-user");
+    fake.last()!.respond(200, { zans: [{ id: 9, rota_id: 1 }] });
+    await flush();
+    await vi.advanceTimersByTimeAsync(51);
+    expect(zans.length).toBe(0);
+    expect(mv.get("type")).not.toBe("loading");
+    localStorage.clear();
+  });
+
   it("a failed load puts the mode back, so the week buttons work again", async () => {
     put("workplace", "2024-03-20");
     void mv.load_workplace();
@@ -418,6 +431,7 @@ describe("a period load", () => {
 
   it("a 403 logs the user out and still shows the load's own error notices", async () => {
     install_forced_logout();
+    begin_session();
     put("your_schedule", "2024-03-20");
     void mv.load_schedule();
     toastie.clear();

@@ -12,6 +12,7 @@ import { dayjs, parseTimeText, toTimeText, type Dayjs } from "../core/format";
 import { request, type Failure } from "../core/http/request";
 import { DATA_PROBLEM, error_info, error_text, NETWORK_PROBLEM } from "../core/http/problems";
 import { session_generation } from "../core/http/session";
+import { same_sign_in } from "../core/http/setup";
 import { log, report_crash } from "../core/log";
 import { apply_period, type PeriodReply } from "./period_apply";
 import { device_picture_ratio, set_picture_source } from "../core/pictures";
@@ -294,7 +295,8 @@ export class MobileView extends BaseModel<MobileViewAttrs> {
           to_at: toTimeText(this.data_to_at()),
         };
     const url = personal ? "/home/your_schedule_v2.json" : "/home/shifts_v3.json";
-    const latest = () => number === this._load && session === session_generation();
+    const same_user = same_sign_in();
+    const latest = () => number === this._load && session === session_generation() && same_user();
 
     return request<PeriodReply>({ url, data, timeout: LOAD_TIMEOUT }).then((result) => {
       // A failure of the latest load is reported even when its 401 or 403 has just logged the
@@ -310,6 +312,9 @@ export class MobileView extends BaseModel<MobileViewAttrs> {
       }
       if (!latest()) {
         toastie.remove(notice);
+        // Refused without a later load to follow (another user's token is stored now): the
+        // mode goes back, so the week buttons work again.
+        if (number === this._load) this.set("type", this._settled);
         return "superseded";
       }
       notice = toastie.replace(notice, "Processing data...", "Please Wait", { timeOut: 60000 });

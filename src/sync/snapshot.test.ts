@@ -149,6 +149,31 @@ describe("loadK", () => {
     expect(settings.asset_host).toBe("https://svc.example");
   });
 
+  it.each<[unknown, string]>([
+    ["http://img.example:8080/p", "http://img.example:8080/p"],
+    ["HTTPS://IMG.example", "HTTPS://IMG.example"],
+    ["javascript:alert(1)", "https://svc.example"],
+    ["//img.example", "https://svc.example"],
+    ["data:image/png;base64,AAAA", "https://svc.example"],
+    ['https://img.example/"><img src=x>', "https://svc.example"],
+    ["https://", "https://svc.example"],
+    [{ host: "https://img.example" }, "https://svc.example"],
+  ])("takes the asset host %j only as an http or https address", (asset_host, used) => {
+    loadK({ asset_host });
+    expect(settings.asset_host).toBe(used);
+  });
+
+  it("loads a value nested 5,000 levels deep, and reloads it without a problem", async () => {
+    // As the service sends it: text, parsed by the request layer.
+    const text = `{"workplaces": [{"id": 1, "name": "Cafe", "extra": ${'{"v":'.repeat(5000)}"leaf"${"}".repeat(5000)}}]}`;
+    loadK(JSON.parse(text) as Record<string, unknown>);
+    const done = reloadK();
+    fake.last()!.respond(200, text);
+    await done;
+    expect(toastie.notices).toEqual([]);
+    expect(workplaces.get(1)!.get("name")).toBe("Cafe");
+  });
+
   it("only adds public holidays: present ones are neither duplicated nor changed", () => {
     loadK(snapshot());
     loadK({
@@ -258,6 +283,19 @@ describe("reloadK", () => {
     ]);
     expect(logged.join("\n")).toMatch(/characters/);
     expect(logged.join("\n")).not.toContain("secret-login");
+  });
+
+  it("a reply refused because another sign-in's token is stored now changes nothing", async () => {
+    localStorage.setItem("fu_token", "first-user");
+    const cb = vi.fn();
+    const done = reloadK(cb);
+    localStorage.setItem("fu_token", "second-user");
+    fake.last()!.respond(200, snapshot());
+    expect(await done).toBeUndefined();
+    expect(cb).not.toHaveBeenCalled();
+    expect([current_user(), workplaces.length, zans.length]).toEqual([undefined, 0, 0]);
+    expect(toastie.notices).toEqual([]);
+    localStorage.clear();
   });
 
   it("a reply that arrives after a logout changes nothing", async () => {

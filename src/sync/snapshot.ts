@@ -8,12 +8,13 @@ import { logout_collections, snapshot_collections } from "../models";
 import { merge_current_user, set_current_user } from "../models/user";
 import { in_phone_app, phone } from "../phone/phone";
 import { request } from "../core/http/request";
+import { same_sign_in } from "../core/http/setup";
 import { log, report_crash } from "../core/log";
 import { on_logout_reset } from "../core/logout";
 import { DATA_PROBLEM, error_text } from "../core/http/problems";
 import { reload_period, type LoadOutcome } from "./period";
 import { remove_missing } from "./period_apply";
-import { app_host, settings } from "../core/settings";
+import { app_host, settings, web_address } from "../core/settings";
 import { next_tick } from "../core/tick";
 import { toastie } from "../core/toastie";
 
@@ -33,10 +34,6 @@ export const fresh: {
 /** Options of every bulk load: indexes kept, caches dropped, no warnings and no per-zan redraw. */
 export const SNAPSHOT_OPTIONS = { bulk: true } as const;
 
-function text(v: unknown): string | undefined {
-  return typeof v === "string" && v !== "" ? v : undefined;
-}
-
 /**
  * Loads a snapshot. Each listed collection ends up holding exactly the listed records (present
  * ones updated in place, new ones added, missing ones removed); parents load before children.
@@ -44,7 +41,7 @@ function text(v: unknown): string | undefined {
  */
 export function loadK(k: Attrs): true {
   if (k.app !== undefined) settings.app = k.app as string;
-  settings.asset_host = text(k.asset_host) ?? app_host();
+  settings.asset_host = web_address(k.asset_host) ?? app_host();
   // Entries without a usable id are left out (and logged by place).
   const sets = snapshot_collections()
     .filter(([key]) => Array.isArray(k[key]))
@@ -73,7 +70,13 @@ const RELOAD_PROBLEM =
  */
 export function reloadK(callback?: () => void): Promise<LoadOutcome | "none" | undefined> {
   fresh.last_updated = Date.now();
+  const same_user = same_sign_in();
   return request<Attrs>({ method: "GET", url: SNAPSHOT_PATH }).then((result) => {
+    // Another sign-in has stored its token since: the reply is not that user's data.
+    if (!same_user()) {
+      log.info("dropped a snapshot of an earlier sign-in");
+      return undefined;
+    }
     if (!result.ok) {
       log.warn(`reloadK failed: ${result.status} ${result.statusText}`);
       toastie.error(

@@ -2,6 +2,7 @@
 // notices.
 import { cleanup } from "@testing-library/preact";
 import { afterEach, beforeEach, vi } from "vitest";
+import { end_session } from "../core/http/session";
 import { set_router, type PageProps, type RouterHandle } from "../core/navigation";
 import { toastie } from "../core/toastie";
 import { browserPhone, set_phone } from "../phone/phone";
@@ -52,6 +53,8 @@ export function page_harness(): Harness {
     toastie.clear();
     document.head.querySelectorAll('meta[name="csrf-token"]').forEach((m) => m.remove());
     vi.useRealTimers();
+    // A sign-in of the test leaves nobody signed in for the next.
+    end_session();
   });
   h.notices = () => toastie.notices.map((n) => [n.level, n.message, n.title]);
   return h;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { install_fake_transport, flush, type FakeTransport } from "../../testing/fake_transport";
 import { encodeQuery, withQuery } from "./query";
-import { request, type Result } from "./request";
-import { end_session } from "./session";
+import { request, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS, type Result } from "./request";
+import { begin_session, end_session } from "./session";
 import { on_status } from "./setup";
 
 let fake: FakeTransport;
@@ -160,6 +160,30 @@ describe("time-out", () => {
     expect(await pending).toMatchObject({ ok: false, status: 0, statusText: "timeout" });
   });
 
+  it.each<[string, Parameters<typeof request>[0], number]>([
+    ["a request without a limit of its own", { url: "/stall.json" }, REQUEST_TIMEOUT_MS],
+    ["a limit of 0", { url: "/stall.json", timeout: 0 }, REQUEST_TIMEOUT_MS],
+    [
+      "a multipart upload",
+      { method: "POST", url: "/up.json", data: new FormData() },
+      UPLOAD_TIMEOUT_MS,
+    ],
+    [
+      "an upload that reports progress",
+      { method: "POST", url: "/up.json", onUploadProgress: () => {} },
+      UPLOAD_TIMEOUT_MS,
+    ],
+  ])("%s ends after the default limit", async (_, opts, limit) => {
+    vi.useFakeTimers();
+    let result: Result<unknown> | undefined;
+    void request(opts).then((r) => (result = r));
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(result).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(result).toMatchObject({ ok: false, status: 0, statusText: "timeout" });
+    expect(fake.last()!.aborted).toBe(true);
+  });
+
   it("a reply in time clears the timer", async () => {
     vi.useFakeTimers();
     const pending = request({ url: "/fast.json", timeout: 1000 });
@@ -176,7 +200,10 @@ describe("time-out", () => {
 });
 
 describe("client-wide status handlers", () => {
+  afterEach(end_session);
+
   it("run before the caller sees the result, which it still gets", async () => {
+    begin_session();
     const order: string[] = [];
     on_status(401, () => order.push("handler"));
     const pending = request({ url: "/x.json" }).then((r) => order.push(`caller ${r.status}`));
@@ -185,7 +212,29 @@ describe("client-wide status handlers", () => {
     expect(order).toEqual(["handler", "caller 401"]);
   });
 
+  it("do not run for a request sent while nobody is signed in, even when one is by its reply", async () => {
+    const handler = vi.fn();
+    on_status(401, handler);
+    on_status(403, handler);
+    for (const status of [401, 403]) {
+      const pending = request({ method: "POST", url: "/user_session.json" });
+      fake.last()!.respond(status, { error: "Wrong password" });
+      expect(await pending).toMatchObject({ ok: false, status, data: { error: "Wrong password" } });
+    }
+    const late = request({ url: "/x.json" });
+    // Signed in while the request ran: a new session drops its reply altogether.
+    begin_session();
+    const fresh = request({ url: "/y.json" });
+    fake.requests[2]!.respond(401, {});
+    fake.last()!.respond(401, {});
+    await fresh;
+    await flush();
+    expect(handler).toHaveBeenCalledTimes(1);
+    void late;
+  });
+
   it("a failing handler does not keep the caller waiting", async () => {
+    begin_session();
     on_status(403, () => {
       throw new Error("broken");
     });
@@ -196,14 +245,20 @@ describe("client-wide status handlers", () => {
 });
 
 describe("sessions", () => {
-  it("drops replies to requests started before end_session, handlers included", async () => {
+  afterEach(end_session);
+
+  it.each([
+    ["end_session", end_session],
+    ["begin_session", begin_session],
+  ])("drops replies to requests started before %s, handlers included", async (_, next) => {
+    begin_session();
     const handler = vi.fn();
     on_status(401, handler);
     let heard = false;
     void request({ url: "/old.json" }).then(() => (heard = true));
     void request({ url: "/old401.json" }).then(() => (heard = true));
     const [old, old401] = fake.requests;
-    end_session();
+    next();
     const fresh = request({ url: "/new.json" });
     old!.respond(200, { user: "previous" });
     old401!.respond(401, {});

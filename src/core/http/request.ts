@@ -2,7 +2,7 @@
 // the status (0 for network errors, time-outs and aborts), a status word and the reply's text.
 import { log } from "../log";
 import { withQuery } from "./query";
-import { session_generation } from "./session";
+import { session_generation, session_signed_in } from "./session";
 import { full_url, run_status_handler, service_headers } from "./setup";
 import { transport, type TransportHandle, type TransportReply } from "./transport";
 
@@ -17,8 +17,10 @@ export interface RequestOptions {
   data?: Record<string, unknown> | FormData;
   /** Attach the forgery-protection header. Writes through the model base always do. */
   csrf?: boolean;
-  /** Milliseconds; 0 or missing means none. When it runs out the request is aborted and
-   * fails with the status word "timeout". */
+  /** Milliseconds. Every request has a limit: missing (or not above 0) gives
+   * `REQUEST_TIMEOUT_MS`, or `UPLOAD_TIMEOUT_MS` for an upload (a multipart body or one that
+   * reports progress). When it runs out the request is aborted and fails with the status word
+   * "timeout". */
   timeout?: number;
   /** "json" (default) parses the reply; "text" keeps it as text. */
   dataType?: "json" | "text";
@@ -47,9 +49,23 @@ export interface Pending<T> extends Promise<Result<T>> {
   abort(): void;
 }
 
+/** The time limit of a request. */
+export const REQUEST_TIMEOUT_MS = 30000;
+/** The time limit of an upload, which reports its progress meanwhile. */
+export const UPLOAD_TIMEOUT_MS = 300000;
+
+function time_limit(opts: RequestOptions): number {
+  if (opts.timeout !== undefined && opts.timeout > 0) return opts.timeout;
+  const upload = opts.data instanceof FormData || opts.onUploadProgress !== undefined;
+  return upload ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS;
+}
+
 export function request<T = unknown>(opts: RequestOptions): Pending<T> {
   const method = opts.method ?? "GET";
   const started = session_generation();
+  // A 401 or 403 to a request sent while nobody is signed in (a sign-in, a sign-up) is that
+  // request's own failure: there is no one to log out.
+  const guarded = session_signed_in();
   // Logged without the query: it may carry what a user typed.
   const path = opts.url.split("?")[0];
   let url = full_url(opts.url);
@@ -85,7 +101,7 @@ export function request<T = unknown>(opts: RequestOptions): Pending<T> {
       if (!result.ok)
         log.warn(`request failed: ${method} ${path} ${result.status} ${result.statusText}`);
       // Client-wide handlers (the forced logout on 401 and 403) run before the caller's own.
-      if (result.status) {
+      if (result.status && guarded) {
         try {
           run_status_handler(result.status);
         } catch (e) {
@@ -112,12 +128,12 @@ export function request<T = unknown>(opts: RequestOptions): Pending<T> {
       log.error(`request not sent: ${method} ${path}`, e);
       finish({ status: 0, responseText: "", failure: "error" });
     }
-    if (opts.timeout && opts.timeout > 0 && !settled) {
+    if (!settled) {
       timer = setTimeout(() => {
         timed_out = true;
         handle?.abort();
         finish({ status: 0, responseText: "", failure: "timeout" });
-      }, opts.timeout);
+      }, time_limit(opts));
     }
   }) as Pending<T>;
   promise.abort = () => {

@@ -107,6 +107,15 @@ export function forget_sign_in_token(): void {
   tab_storage_remove("fu_token");
 }
 
+/**
+ * Whether the stored sign-in token is still the one stored now: a load of one user's data is
+ * refused once another token has taken its place.
+ */
+export function same_sign_in(): () => boolean {
+  const token = sign_in_token();
+  return () => sign_in_token() === token;
+}
+
 /** Headers every request to the service gets. */
 export function service_headers(url: string, csrf: boolean): Record<string, string> {
   const headers: Record<string, string> = {};

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { set_csrf_token } from "../../core/http/setup";
 import { flush, install_fake_transport, type FakeTransport } from "../../testing/fake_transport";
 import { Collection } from "./collection";
+import { isEqual } from "./equal";
 import { BaseModel } from "./model";
 
 interface ThingAttrs {
@@ -343,5 +344,73 @@ describe("fetch and destroy", () => {
     await things.first()!.destroy();
     expect(fake.requests).toHaveLength(0);
     expect(things.length).toBe(0);
+  });
+});
+
+describe("values of the wrong type", () => {
+  const SECRET = { password: "hunter2" };
+  it.each<[string, unknown]>([
+    ["name", SECRET],
+    ["name", ["a", "b"]],
+    ["size", SECRET],
+    ["size", [3]],
+    ["active", SECRET],
+    ["shared", [true]],
+  ])(
+    "%s given %j stores the default, and the log names record, id and attribute only",
+    async (key, value) => {
+      const logged = vi.mocked(console.warn);
+      logged.mockClear();
+      const made = new Thing({ id: 5, [key]: value } as Partial<ThingAttrs>);
+      const later = new Thing({ id: 6 });
+      later.set(key, value);
+      const fallback = new Thing().get(key);
+      expect([made.get(key), later.get(key)]).toEqual([fallback, fallback]);
+      await Promise.resolve();
+      const lines = logged.mock.calls.map((c) => c.join(" "));
+      expect(lines).toEqual([
+        `wrong type of value: thing 5 ${key}`,
+        `wrong type of value: thing 6 ${key}`,
+      ]);
+      expect(lines.join()).not.toContain("hunter2");
+    },
+  );
+
+  it("keeps objects and lists where no typed default says otherwise", () => {
+    const t = new Thing({ id: 1, cpt: { base: "#fff" }, tags: ["a"], rota_id: 4 });
+    expect([t.get("cpt"), t.get("tags"), t.get("rota_id")]).toEqual([{ base: "#fff" }, ["a"], 4]);
+  });
+});
+
+describe("deep values", () => {
+  const nested = (depth: number, leaf: unknown): unknown => {
+    let v: unknown = leaf;
+    for (let i = 0; i < depth; i++) v = i % 2 ? { v } : [v];
+    return v;
+  };
+
+  it.each([5000, 100000])("a value %i levels deep merges again without overflowing", (depth) => {
+    const t = new Thing({ id: 1, deep: nested(depth, 1) });
+    const seen: string[] = [];
+    t.on("change", () => seen.push("change"));
+    expect(() => t.set({ deep: nested(depth, 1) })).not.toThrow();
+    expect(seen).toEqual([]);
+    t.set({ deep: nested(depth, 2) });
+    expect(seen).toEqual(["change"]);
+  });
+
+  it.each<[unknown, unknown, boolean]>([
+    [{ a: [1, { b: NaN }] }, { a: [1, { b: NaN }] }, true],
+    [{ a: [1, { b: 2 }] }, { a: [1, { b: 3 }] }, false],
+    [{ a: 1 }, { a: 1, b: undefined }, false],
+    [{ a: 1, b: undefined }, { a: 1, c: undefined }, false],
+    [[1, 2], { 0: 1, 1: 2 }, false],
+    [new Date(5), new Date(5), true],
+    [new Date(5), { getTime: () => 5 }, false],
+    [[[]], [[]], true],
+    [null, {}, false],
+  ])("compares %j and %j", (a, b, same) => {
+    expect(isEqual(a, b)).toBe(same);
+    expect(isEqual(b, a)).toBe(same);
   });
 });

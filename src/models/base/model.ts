@@ -7,6 +7,7 @@
 // and `urlRoot` (or override `url`). Never redeclare `id` or `attributes` as class fields: use
 // `declare` if a narrower type is wanted.
 import { request, type Failure, type Result } from "../../core/http/request";
+import { log } from "../../core/log";
 import { Events } from "./events";
 import { isEqual } from "./equal";
 import { Errors } from "./errors";
@@ -34,8 +35,12 @@ export interface SaveOptions<M> extends SetOptions {
   complete?: () => void;
 }
 
-/** How an attribute is stored: 0 as given, else turned into a boolean, a number or an id. */
-type Kind = "boolean" | "number" | "id" | 0;
+/**
+ * How an attribute is stored: 0 as given, else turned into a boolean, a number or an id; a
+ * "text" is kept as given. An attribute whose default is a text, number or boolean never holds
+ * an object or a list: one from a reply is stored as the default.
+ */
+type Kind = "boolean" | "number" | "id" | "text" | 0;
 const kinds = new WeakMap<object, Map<string, Kind>>();
 
 /** The kind of an attribute that the defaults do not type: ids by their name. */
@@ -243,6 +248,7 @@ export class BaseModel<A extends Attrs = Attrs> extends Events implements Record
       for (const [k, v] of Object.entries(this.defaults())) {
         if (typeof v === "boolean") map.set(k, "boolean");
         else if (typeof v === "number" && kindByName(k) === 0) map.set(k, "number");
+        else if (typeof v === "string" && kindByName(k) === 0) map.set(k, "text");
         else map.set(k, kindByName(k));
       }
       for (const k of this.booleanAttributes()) map.set(k, "boolean");
@@ -256,22 +262,41 @@ export class BaseModel<A extends Attrs = Attrs> extends Events implements Record
     let kind = kindMap.get(key);
     if (kind === undefined) kindMap.set(key, (kind = kindByName(key)));
     if (kind === 0) return value;
+    if (kind !== "id" && typeof value === "object" && value !== null) return this.misfit(key);
+    if (kind === "text") return value;
     if (kind === "boolean") return toBoolean(value);
     if (kind === "number") return toNumber(value);
     return toId(value);
   }
 
   /**
-   * Types the attributes of a new record as `set` types them. Only texts, and numbers of
-   * boolean attributes, can change (numbers are already what ids and number attributes want;
-   * a subclass's `typed` may read more texts, and more numbers of its boolean attributes).
+   * The default that stands in for an object or a list given to a text, number or boolean
+   * attribute. The log names the record and the attribute, never the value.
+   */
+  private misfit(key: string): unknown {
+    // Logged after the current step: a record being made knows its root key and id only then.
+    queueMicrotask(() =>
+      log.warn(`wrong type of value: ${this.paramRoot ?? "record"} ${this.id ?? "new"} ${key}`),
+    );
+    return (this.defaults() as Attrs)[key];
+  }
+
+  /**
+   * Types the attributes of a new record as `set` types them. Only texts, numbers of boolean
+   * attributes, and objects of typed attributes can change (numbers are already what ids and
+   * number attributes want; a subclass's `typed` may read more texts, and more numbers of its
+   * boolean attributes).
    */
   private typeAll(attrs: Attrs): void {
     const kindMap = this.kindsOf();
     for (const k in attrs) {
       const v = attrs[k];
       const t = typeof v;
-      if (t === "string" || (t === "number" && kindMap.get(k) === "boolean")) {
+      if (
+        t === "string" ||
+        (t === "number" && kindMap.get(k) === "boolean") ||
+        (t === "object" && v !== null && kindMap.has(k))
+      ) {
         const typed = this.typed(k, v, kindMap);
         if (typed !== v) attrs[k] = typed;
       }

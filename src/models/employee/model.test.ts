@@ -49,6 +49,11 @@ describe("names, pictures and colour classes", () => {
     ["all", true, { auto_color: false, manual_color: "sky" }, undefined, "asky", "asky"],
     ["all", true, { auto_color: "0" }, undefined, "", ""],
     ["all", false, { pic_id: "ep" }, "ep", "", ""],
+    // Keys that are not words never reach a class name or an address: the defaults stand.
+    ["all", true, { pic_id: "2 d-none" }, undefined, "awp", ""],
+    ["all", true, { auto_color: false, manual_color: "fixed-top w-100 h-100" }, undefined, "", ""],
+    ["all", true, { pic_id: "ep", avatar_id: '"><img src=x>' }, "ep", "aep", "aep"],
+    ["uploaded", true, { avatar_id: { id: 3 } }, undefined, "awp", ""],
   ])("use_photos %s, colours %s, %j", (photos, colours, attrs, upic, aclass, uaclass) => {
     workplaces.get(CAFE)!.set({ use_photos: photos, use_employee_colors: colours });
     const e = employees.add({ id: 77, workplace_id: CAFE, first_name: "T", ...attrs })[0]!;

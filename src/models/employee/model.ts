@@ -1,6 +1,7 @@
 // A person of a workplace: an employee, a client or a resource, optionally linked to a user. The
 // record answers what pages ask about a person (name, picture, colour class, schedule, invitation
 // state, notes).
+import { class_key, colour_class } from "../../core/class_key";
 import { toDayjs, type DateInput } from "../../core/format";
 import { employee_print_base, print_period_options, s_src, type PrintLink } from "../../core/print";
 import { app_host } from "../../core/settings";
@@ -274,8 +275,7 @@ export class Employee extends BaseModel<EmployeeAttrs> implements QueueHolder<As
 
   private colour_class(auto_key: () => string | number | undefined): string {
     if (this.workplace?.get("use_employee_colors") !== true) return "";
-    const key = this.get("auto_color") ? auto_key() : or_none(this.get("manual_color"));
-    return key === undefined ? "" : "a" + key;
+    return colour_class(this.get("auto_color") ? auto_key() : this.get("manual_color"));
   }
 
   /** The colour class from its own picture key (or the workplace's), or its manual colour. */
@@ -461,6 +461,7 @@ export class Employee extends BaseModel<EmployeeAttrs> implements QueueHolder<As
   }
 }
 
+/** A picture or colour key, when it is one that may go into a class name or an address. */
 function or_none(v: unknown): string | number | undefined {
-  return present(v) ? (v as string | number) : undefined;
+  return class_key(v) === undefined ? undefined : (v as string | number);
 }

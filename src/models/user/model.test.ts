@@ -90,6 +90,21 @@ describe("awards and texts", () => {
     expect([u.isMbaCurrent, u.isMbaOutdated, u.isBaCurrent, u.isBaOutdated]).toEqual(flags);
   });
 
+  it.each<[unknown, string]>([
+    ["u7", "au7"],
+    [12, "a12"],
+    ["2 d-none", ""],
+    [{ id: 1 }, ""],
+  ])("a user's and a workplace's picture key %j gives the colour class %j", (pic_id, aclass) => {
+    expect(new User({ pic_id } as object).aclass).toBe(aclass);
+    expect(workplaces.add({ id: 9, pic_id } as object)[0]!.aclass).toBe(aclass);
+  });
+
+  it("texts with a wrong type in a reply read as nothing, never as [object Object]", () => {
+    const u = new User({ first_name: { a: 1 }, last_name: ["Moss"] } as object);
+    expect(u.name).toBe(" ");
+  });
+
   it("has the choice tables of the settings pages", () => {
     const zones = Object.entries(TIME_ZONE_SELECT_ZONES);
     expect(zones).toHaveLength(151);

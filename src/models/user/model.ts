@@ -3,6 +3,7 @@
 import { dayjs, parseTimeText, toDayjs, type DateInput } from "../../core/format";
 import { set_twelve_hour_reader } from "../../core/format";
 import { encoded_feed, personal_feed } from "../../core/print";
+import { colour_class } from "../../core/class_key";
 import { set_current_user_check } from "../../core/session_user";
 import { app_host } from "../../core/settings";
 import { BaseModel, Collection } from "../base";
@@ -109,8 +110,7 @@ export class User extends BaseModel<UserAttrs> {
 
   /** The colour class, or none without a picture key. */
   get aclass(): string {
-    const key = this.get("pic_id");
-    return key === null || key === undefined || key === "" ? "" : "a" + key;
+    return colour_class(this.get("pic_id"));
   }
 
   get from_aclass(): string {

@@ -66,4 +66,13 @@ describe("Activation", () => {
     await tick();
     expect(button.disabled).toBe(false);
   });
+
+  it("sends one code for two submits in one task", () => {
+    render(<Activation />);
+    document.querySelector<HTMLInputElement>('[name="activate[code]"]')!.value = "123456";
+    const form = screen.getByRole("button", { name: "Activate Account" }).closest("form")!;
+    form.requestSubmit();
+    form.requestSubmit();
+    expect(h.fake.requests).toHaveLength(1);
+  });
 });

@@ -8,6 +8,7 @@ import { toastie } from "../../core/toastie";
 import { User } from "../../models/user";
 import { BaseErrors } from "../errors";
 import { PageHeader } from "../PageHeader";
+import { useSending } from "../sending";
 
 interface ActivateReply {
   success?: boolean;
@@ -43,19 +44,18 @@ export function Activation(props: { user?: User }) {
   const [own] = useState(() => new User());
   const user = props.user ?? own;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [sending, set_sending] = useState(false);
+  const { sending, begin, end } = useSending();
   const form = useRef<HTMLFormElement>(null);
 
   const form_submit = async (e: Event) => {
     e.preventDefault();
-    if (!form.current || sending) return;
-    set_sending(true);
+    if (!form.current || !begin()) return;
     const outcome = await activate(form.current);
-    if (outcome === "refused") set_sending(false);
+    if (outcome === "refused") end();
     // After a failed request the form is drawn again and enabled on the next tick.
     if (outcome === "failed")
       next_tick(() => {
-        set_sending(false);
+        end();
         redraw(0);
       });
   };

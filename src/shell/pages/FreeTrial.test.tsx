@@ -8,6 +8,7 @@ import { FreeAccount } from "./FreeAccount";
 import { FreeAccount2 } from "./FreeAccount2";
 import { FreeTrial } from "./FreeTrial";
 import { FreeTrial2 } from "./FreeTrial2";
+import { zone_choices } from "./signup/signup";
 import { csrf_meta, page_harness, set_csrf_meta } from "../../testing/page_harness";
 
 const h = page_harness();
@@ -149,6 +150,35 @@ async function submit(answer: Answer) {
 }
 
 describe("the sign-up form", () => {
+  it.each<[string, unknown, string | undefined]>([
+    ["a zone of the table", "Paris", undefined],
+    ["a zone the table lacks", "Europe/Kyiv", "Europe/Kyiv"],
+    ["a name of the table's own prototype", "constructor", "constructor"],
+    ["no zone", "", undefined],
+    ["a zone that is not a text", { name: "Paris" }, undefined],
+  ])("offers %s", (_, zone, extra) => {
+    const choices = zone_choices(zone);
+    expect(choices.length).toBe(zone_choices("London").length + (extra ? 1 : 0));
+    if (extra) expect(choices[0]).toEqual([extra, extra]);
+  });
+
+  it("shows the reply's zone chosen, also one the table lacks", () => {
+    const user = signup_user();
+    user.set("time_zone", "Europe/Kyiv");
+    render(<FreeTrial2 user={user} />);
+    const select = document.querySelector<HTMLSelectElement>('[name="user[time_zone]"]')!;
+    expect(select.value).toBe("Europe/Kyiv");
+    expect(select.options[0]!.textContent).toBe("Europe/Kyiv");
+  });
+
+  it("sends one sign-up for two submits in one task", async () => {
+    render(<FreeTrial2 user={signup_user()} />);
+    fill(TYPED);
+    const form = screen.getByRole("button", { name: "Create User Account" }).closest("form")!;
+    form.requestSubmit();
+    form.requestSubmit();
+    expect(h.fake.requests).toHaveLength(1);
+  });
   it("shows the question as markup with only simple inline elements", () => {
     render(<FreeTrial2 user={signup_user()} />);
     const q = document.querySelector(".signup-question")!;

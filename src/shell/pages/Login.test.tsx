@@ -3,7 +3,11 @@ import { describe, expect, it, vi } from "vitest";
 import { FakePhone } from "../../phone/fake";
 import { set_phone } from "../../phone/phone";
 import { flush } from "../../testing/fake_transport";
+import { request } from "../../core/http/request";
+import { on_status } from "../../core/http/setup";
+import { install_forced_logout } from "../../core/logout";
 import { Login } from "./Login";
+import { SIGN_IN_REFUSED } from "./signin/sign_in";
 import { csrf_meta, page_harness, set_csrf_meta } from "../../testing/page_harness";
 
 const h = page_harness();
@@ -90,6 +94,36 @@ describe("Login", () => {
       "Account locked",
     ],
     [
+      "success false and no text",
+      (r) => r.respond(200, { success: false }),
+      SIGN_IN_REFUSED,
+      SIGN_IN_REFUSED,
+    ],
+    [
+      "success false and an error that is not a text",
+      (r) => r.respond(200, { success: false, error: { code: 7 }, message: "" }),
+      SIGN_IN_REFUSED,
+      SIGN_IN_REFUSED,
+    ],
+    [
+      "a 401 with the service's error",
+      (r) => r.respond(401, { success: false, error: "Wrong password" }),
+      "Wrong password",
+      "Wrong password",
+    ],
+    [
+      "a 403 without a body",
+      (r) => r.respond(403, ""),
+      "Login or Network error ( 403 -  Forbidden ). Please check connection and try again",
+      "Login Error",
+    ],
+    [
+      "a time-out",
+      (r) => r.fail("timeout"),
+      "Login or Network error ( 0 -  timeout ). Please check connection and try again",
+      "Login Error",
+    ],
+    [
       "a failed request",
       (r) => r.fail("error"),
       "Login or Network error ( 0 -  error ). Please check connection and try again",
@@ -104,6 +138,8 @@ describe("Login", () => {
   ])(
     "a reply with %s shows the panel and the notice, keeps the typed values and enables the form",
     async (_n, answer, text, notice) => {
+      // Nobody is signed in: a 401 or 403 is this sign-in's own failure, not a logout.
+      install_forced_logout();
       render(<Login />);
       await login(answer, { login: "ann+x@example.test" });
       expect(panel()).toBe(text);
@@ -114,8 +150,40 @@ describe("Login", () => {
       expect(field("password")!.value).toBe("pw-typed");
       expect(localStorage.getItem("fu_token")).toBeNull();
       expect(h.moves).toEqual([]);
+      on_status(401, () => {});
+      on_status(403, () => {});
     },
   );
+
+  it("sends one request for two submits in one task, and can send again after a failure", async () => {
+    render(<Login />);
+    field("login")!.value = "ann";
+    field("password")!.value = "pw-typed";
+    const form = button().closest("form")!;
+    form.requestSubmit();
+    form.requestSubmit();
+    expect(h.fake.requests).toHaveLength(1);
+    await act(async () => {
+      h.fake.last()!.respond(200, { success: false, message: "no" });
+      await flush();
+    });
+    form.requestSubmit();
+    expect(h.fake.requests).toHaveLength(2);
+  });
+
+  it("a successful sign-in starts a new session: an earlier request's reply is dropped", async () => {
+    vi.useFakeTimers();
+    let heard = false;
+    void request({ url: "/home/workforces_v3.json" }).then(() => (heard = true));
+    const earlier = h.fake.last()!;
+    render(<Login />);
+    await login((r) => r.respond(200, { success: true, token: "t", fu_token: "fu-b" }));
+    await act(async () => {
+      earlier.respond(200, { current_user: { login: "previous" } });
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(heard).toBe(false);
+  });
 
   it("prefills the last login typed, also after a restart; without a store it starts empty", () => {
     localStorage.setItem("login", "bob");

@@ -8,7 +8,8 @@ import { storage_available, storage_get, storage_set } from "../../core/storage"
 import { toastie } from "../../core/toastie";
 import { in_phone_app } from "../../phone/phone";
 import { PageHeader } from "../PageHeader";
-import { reply_of, signed_in, SIGN_IN_PATH } from "./signin/sign_in";
+import { useSending } from "../sending";
+import { refusal_text, reply_of, signed_in, SIGN_IN_PATH } from "./signin/sign_in";
 
 /** The last login typed here, when the store can be used. */
 function stored_login(): string {
@@ -19,13 +20,18 @@ export function Login() {
   // Only the login is kept in the page state; the typed password stays in its field alone.
   const [user_session, set_user_session] = useState(() => ({ login: stored_login() }));
   const [error, set_error] = useState<string | undefined>(undefined);
-  const [sending, set_sending] = useState(false);
+  const { sending, begin, end } = useSending();
   const form = useRef<HTMLFormElement>(null);
+
+  const refused = (text: string) => {
+    set_error(text);
+    end();
+    toastie.error(text, undefined, { timeOut: 3000 });
+  };
 
   const form_submit = async (e: Event) => {
     e.preventDefault();
-    if (!form.current || sending) return;
-    set_sending(true);
+    if (!form.current || !begin()) return;
     const fields = (parseFormParams(form.current).user_session ?? {}) as FormRecord;
     const login = typeof fields.login === "string" ? fields.login : "";
     set_user_session({ login });
@@ -38,10 +44,13 @@ export function Login() {
         signed_in(reply, showing, fields.remember_me !== "0");
         return;
       }
-      const text = reply.error || reply.message || "";
-      set_error(text);
-      set_sending(false);
-      toastie.error(text, undefined, { timeOut: 3000 });
+      refused(refusal_text(reply));
+      return;
+    }
+    // A 401 or 403 refuses this sign-in (nobody is signed in to log out): its message shows as
+    // a refusal does.
+    if ((r.status === 401 || r.status === 403) && r.data && typeof r.data === "object") {
+      refused(refusal_text(reply_of(r.data)));
       return;
     }
     set_error(
@@ -51,7 +60,7 @@ export function Login() {
         (error_text(r) || r.statusText) +
         " ). Please check connection and try again",
     );
-    set_sending(false);
+    end();
     toastie.error("Login Error");
   };
   const forgot_click = (e: Event) => {

@@ -9,18 +9,12 @@ export function WPLink({ workplace }: { workplace: Workplace }) {
     go("Workplace", { workplace });
   };
   const aclass = workplace.aclass;
-  const pic = workplace.picId;
+  const pic = picture_url(80, workplace.picId);
   return (
     <a href="#" class={`list-group-item wp-link ${aclass} lighter`} onClick={wp_click}>
       <span class="ki-chevron-right float-end" aria-hidden="true" />
-      {pic !== null && pic !== undefined && pic !== "" && (
-        <img
-          class={`cpt s80 ${aclass} float-start`}
-          src={picture_url(80, pic)}
-          alt=""
-          width={80}
-          height={80}
-        />
+      {pic && (
+        <img class={`cpt s80 ${aclass} float-start`} src={pic} alt="" width={80} height={80} />
       )}
       <h4 class="list-group-item-heading">{workplace.name}</h4>
       <p class="list-group-item-text">{workplace.description}</p>

@@ -56,7 +56,7 @@ export function Home() {
   };
 
   const aclass = user?.aclass ?? "";
-  const pic = user?.picId;
+  const pic = picture_url(80, user?.picId);
   const admin = truthy(user?.get("is_admin"));
   return (
     <div class={"page home " + aclass}>
@@ -89,10 +89,10 @@ export function Home() {
               class={`list-group-item your-schedule ${aclass} lighter border`}
               onClick={your_click}
             >
-              {pic !== null && pic !== undefined && pic !== "" && (
+              {pic && (
                 <img
                   class={`cpt s80 ${aclass} float-start`}
-                  src={picture_url(80, pic)}
+                  src={pic}
                   alt=""
                   width={80}
                   height={80}

@@ -1,12 +1,12 @@
 // The employer sign-up form of both flows, on the flow's `user` record.
-import { useReducer, useRef, useState } from "preact/hooks";
+import { useReducer, useRef } from "preact/hooks";
 import { parseFormParams, type FormRecord } from "../../../core/form_params";
 import { User } from "../../../models/user";
-import { TIME_ZONE_SELECT_ZONES } from "../../../models/user/tables";
 import { BaseErrors, InlineErrors } from "../../errors";
+import { useSending } from "../../sending";
 import { signup_platform } from "../device";
 import { question_markup } from "./question";
-import { create_account, type Flow } from "./signup";
+import { create_account, zone_choices, type Flow } from "./signup";
 
 interface FieldProps {
   user: User;
@@ -45,18 +45,17 @@ function Field({ user, attr, label, type, placeholder, autocomplete, prefill, ex
 
 export function SignupForm({ user, flow }: { user: User; flow: Flow }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [sending, set_sending] = useState(false);
+  const { sending, begin, end } = useSending();
   const form = useRef<HTMLFormElement>(null);
   const zone = user.get("time_zone");
 
   const form_submit = async (e: Event) => {
     e.preventDefault();
-    if (!form.current || sending) return;
-    set_sending(true);
+    if (!form.current || !begin()) return;
     const fields = (parseFormParams(form.current).user ?? {}) as FormRecord;
     const created = await create_account(user, flow, fields);
     if (!created) {
-      set_sending(false);
+      end();
       redraw(0);
     }
   };
@@ -108,7 +107,7 @@ export function SignupForm({ user, flow }: { user: User; flow: Flow }) {
           Time Zone
         </label>
         <select id="user_time_zone" class="form-select" name="user[time_zone]">
-          {Object.entries(TIME_ZONE_SELECT_ZONES).map(([name, label]) => (
+          {zone_choices(zone).map(([name, label]) => (
             <option key={name} value={name} selected={name === zone}>
               {label}
             </option>

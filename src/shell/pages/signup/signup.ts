@@ -9,6 +9,7 @@ import { storage_available, storage_set } from "../../../core/storage";
 import { next_tick } from "../../../core/tick";
 import { toastie } from "../../../core/toastie";
 import { User } from "../../../models/user";
+import { TIME_ZONE_SELECT_ZONES } from "../../../models/user/tables";
 import { signup_platform } from "../device";
 
 export type Flow = "trial" | "account";
@@ -26,6 +27,17 @@ interface QuestionReply {
 
 function network_text(r: Failure): string {
   return r.status + " -  " + (error_text(r) || r.statusText);
+}
+
+/**
+ * The form's time zone choices: the table's zones, and before them a zone of the reply that
+ * the table lacks, so that the zone the service gave is the one shown chosen.
+ */
+export function zone_choices(zone: unknown): [name: string, label: string][] {
+  const all = Object.entries(TIME_ZONE_SELECT_ZONES);
+  if (typeof zone !== "string" || zone === "" || Object.hasOwn(TIME_ZONE_SELECT_ZONES, zone))
+    return all;
+  return [[zone, zone], ...all];
 }
 
 /** The sign-up record of a question reply; a missing zone keeps the record's default. */
