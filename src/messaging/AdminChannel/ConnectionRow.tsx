@@ -44,18 +44,20 @@ export function ConnectionRow({ con }: { con: Connection }) {
   const subscriptions = Array.isArray(stats.subscriptions) ? stats.subscriptions : [];
   return (
     <tr class="connection-row">
-      <td class="who">
+      <td class="who" data-label="User">
         <Who con={con} />
       </td>
-      <td>{String(a.remote_addr ?? "")}</td>
-      <td class="user-agent">{String(a.user_agent ?? "")}</td>
-      <td>{String(stats.request_id ?? "")}</td>
-      <td class="started">
+      <td data-label="Remote Addr">{String(a.remote_addr ?? "")}</td>
+      <td class="user-agent" data-label="user_agent">
+        {String(a.user_agent ?? "")}
+      </td>
+      <td data-label="request_id">{String(stats.request_id ?? "")}</td>
+      <td class="started" data-label="started_at">
         {String(stats.started_at ?? "")}
         <br />
         {connection_age(stats.started_at)}
       </td>
-      <td class="subscriptions">
+      <td class="subscriptions" data-label="subscriptions">
         {subscriptions.map((s, i) => (
           <span key={i} class="subscription">
             {String(s)}
