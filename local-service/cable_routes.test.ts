@@ -60,7 +60,10 @@ describe("the channel protocol at /cable", () => {
     const a = subscribe(admin, { channel: "AdminChannel", screen_id: "s1" });
     await until(() => a.events.length > 0);
     expect(a.events).toEqual([{ event: "connected" }]);
-    expect(a.consumer.connection.getProtocol()).toBe("actioncable-v1-json");
+    // The library's connection is not in its published types.
+    const connection = (a.consumer as unknown as { connection: { getProtocol(): string } })
+      .connection;
+    expect(connection.getProtocol()).toBe("actioncable-v1-json");
 
     a.sub.send({ refresh: "s1" });
     await until(() => a.events.length > 1);
