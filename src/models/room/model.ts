@@ -7,7 +7,7 @@ import { request } from "../../core/http/request";
 import { log } from "../../core/log";
 import { app_host, kinit } from "../../core/settings";
 import { toastie } from "../../core/toastie";
-import { BaseModel, ERROR_TITLE, Participants, RoomMessages } from "../base";
+import { ERROR_TITLE, Participants, RoomMessages } from "../base";
 import { employees_of_user } from "../employee";
 import type { Message } from "../message";
 import type { Participant } from "../participant";
