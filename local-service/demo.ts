@@ -31,8 +31,12 @@ export interface DemoData {
   credentials: Credential[];
 }
 
-/** The demo sign-ins: a manager of both workplaces and an employee of both. */
-export const DEMO_LOGINS = { manager: "demo_manager", employee: "demo_employee" } as const;
+/** The demo sign-ins: a manager of both workplaces, an employee of both, an administrator. */
+export const DEMO_LOGINS = {
+  manager: "demo_manager",
+  employee: "demo_employee",
+  admin: "demo_admin",
+} as const;
 
 let password: string | undefined;
 
@@ -215,6 +219,7 @@ export function build_demo(now: Date = new Date()): DemoData {
     person(4, "Callum", "Reid"),
     person(5, "Grace", "Okafor"),
     person(6, "Lena", "Vogel"),
+    person(7, "Sam", "Hughes", { login: DEMO_LOGINS.admin, is_admin: true }),
   ];
 
   let eid = 0;
@@ -430,7 +435,11 @@ export function build_demo(now: Date = new Date()): DemoData {
     }
   }
 
-  const credentials = [credential(1, DEMO_LOGINS.manager), credential(2, DEMO_LOGINS.employee)];
+  const credentials = [
+    credential(1, DEMO_LOGINS.manager),
+    credential(2, DEMO_LOGINS.employee),
+    credential(7, DEMO_LOGINS.admin),
+  ];
   return {
     workplaces,
     users,

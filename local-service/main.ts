@@ -18,7 +18,7 @@ app.listen({ port, host }).then(
     console.log(`Taverlund local service: open http://${host}:${port}/`);
     console.log(
       `Demo sign-ins (password ${demo_password()}): ${DEMO_LOGINS.manager} (manages both ` +
-        `workplaces), ${DEMO_LOGINS.employee} (works at both)`,
+        `workplaces), ${DEMO_LOGINS.employee} (works at both), ${DEMO_LOGINS.admin} (administrator)`,
     );
   },
   (err) => {

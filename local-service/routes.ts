@@ -1,6 +1,7 @@
 // Every endpoint of the local service. Each area keeps its handlers in a file of its own.
 import type { FastifyInstance } from "fastify";
 import { assignment_routes } from "./assignment_routes";
+import { cable_routes } from "./cable_routes";
 import { data_routes } from "./data_routes";
 import { repeat_routes } from "./repeat_routes";
 import { picture_routes } from "./picture_routes";
@@ -16,4 +17,5 @@ export function routes(app: FastifyInstance, state: ServiceState): void {
   zan_routes(app, state);
   repeat_routes(app, state);
   picture_routes(app);
+  cable_routes(app, state);
 }

@@ -4,6 +4,9 @@ import type { BaseModel } from "../models/base";
 import { NotYet } from "../shell/NotYet";
 import type { NoProps } from "../shell/page_props";
 import type { PageEntries } from "../shell/router";
+import { lazy_page } from "../shell/lazy";
+
+const admin_channel = () => import("./AdminChannel");
 
 // Records of the model base until the memo, delivery and room models are written.
 type MemoRecord = BaseModel;
@@ -35,5 +38,5 @@ export const messaging_pages: PageEntries<MessagingPages> = {
   MemoLoader: NotYet("MemoLoader"),
   SupportRooms: NotYet("SupportRooms"),
   RoomLoader: NotYet("RoomLoader"),
-  AdminChannel: NotYet("AdminChannel"),
+  AdminChannel: lazy_page(admin_channel, "AdminChannel"),
 };

@@ -32,6 +32,10 @@ describe("the table of the record collections", () => {
       "repeats",
       "repeat_assignments",
       "activities",
+      "rooms",
+      "messages",
+      "web_sessions",
+      "connections",
     ]);
     expect(period_collections().map(([c, key]) => name_of(c) + ":" + key)).toEqual([
       "repeats:repeats",
@@ -49,6 +53,8 @@ describe("the table of the record collections", () => {
       "assignments",
       "repeats",
       "repeat_assignments",
+      "rooms",
+      "messages",
     ]);
   });
 

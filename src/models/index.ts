@@ -5,6 +5,10 @@ import type { Collection } from "./base";
 import { activities } from "./activity";
 import { assignments, wire_assignments } from "./assignment";
 import { availabilities } from "./availability";
+import { connections } from "./connection";
+import { messages, wire_messages } from "./message";
+import { rooms, wire_rooms } from "./room";
+import { web_sessions } from "./web_session";
 import { employees, wire_employees } from "./employee";
 import { repeat_assignments, wire_repeat_assignments } from "./repeat_assignment";
 import { repeats, wire_repeats } from "./repeat";
@@ -111,6 +115,10 @@ export const RECORD_COLLECTIONS: readonly RecordCollection[] = Object.freeze([
     period: { key: "repeat_assignments", order: 2 },
   },
   { name: "activities", collection: activities, logout: 10 },
+  { name: "rooms", collection: rooms, wire: wire_rooms, logout: 11 },
+  { name: "messages", collection: messages, wire: wire_messages, logout: 12 },
+  { name: "web_sessions", collection: web_sessions, logout: 13 },
+  { name: "connections", collection: connections, logout: 14 },
 ]);
 
 function ordered<T>(
