@@ -202,12 +202,10 @@ export function build_demo(now: Date = new Date()): DemoData {
     ...extra,
   });
   const users: Rec[] = [
-    // The manager runs the support chat too (the menu's admin group), and both have memos
-    // they have not seen yet (the Home badge).
+    // Both have memos they have not seen yet (the Home badge).
     person(1, "Morag", "Fletcher", {
       login: DEMO_LOGINS.manager,
       awards: "M",
-      is_admin: true,
       unseen_count: 2,
     }),
     person(2, "Tomasz", "Nowak", {
