@@ -5,9 +5,12 @@ import type { Collection } from "./base";
 import { activities } from "./activity";
 import { assignments, wire_assignments } from "./assignment";
 import { availabilities } from "./availability";
+import { deliveries, wire_deliveries } from "./delivery";
 import { employees, wire_employees } from "./employee";
+import { memos, wire_memos } from "./memo";
 import { repeat_assignments, wire_repeat_assignments } from "./repeat_assignment";
 import { repeats, wire_repeats } from "./repeat";
+import { responses, wire_responses } from "./response";
 import { rotas, wire_rotas } from "./rota";
 import { users, wire_users } from "./user";
 import { workplaces, wire_workplaces } from "./workplace";
@@ -111,6 +114,27 @@ export const RECORD_COLLECTIONS: readonly RecordCollection[] = Object.freeze([
     period: { key: "repeat_assignments", order: 2 },
   },
   { name: "activities", collection: activities, logout: 10 },
+  {
+    name: "memos",
+    collection: memos,
+    wire: wire_memos,
+    snapshot: { key: "memos", order: 10 },
+    logout: 11,
+  },
+  {
+    name: "deliveries",
+    collection: deliveries,
+    wire: wire_deliveries,
+    snapshot: { key: "deliveries", order: 11 },
+    logout: 12,
+  },
+  {
+    name: "responses",
+    collection: responses,
+    wire: wire_responses,
+    snapshot: { key: "responses", order: 12 },
+    logout: 13,
+  },
 ]);
 
 function ordered<T>(
