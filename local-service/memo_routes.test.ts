@@ -4,7 +4,8 @@ import { service_for_tests, type Json } from "./testing";
 
 const svc = service_for_tests(true);
 
-const get = (url: string, token: string) => svc.request("GET", url, undefined, { "fu-token": token });
+const get = (url: string, token: string) =>
+  svc.request("GET", url, undefined, { "fu-token": token });
 
 describe("memos on the local service", () => {
   it("seeds unseen counts that match the deliveries", () => {
@@ -85,7 +86,12 @@ describe("memos on the local service", () => {
   });
 
   it("lets only the workplace's managers delete through a delivery", async () => {
-    const no = await svc.send("DELETE", "/home/delivered_deliveries/2/manager_delete", {}, svc.employee);
+    const no = await svc.send(
+      "DELETE",
+      "/home/delivered_deliveries/2/manager_delete",
+      {},
+      svc.employee,
+    );
     expect(no.status).toBe(403);
     // The demo manager's delivery of the support memo: no workplace to manage.
     const support = await svc.send("DELETE", "/home/delivered_deliveries/9/manager_delete");
@@ -131,7 +137,11 @@ describe("responses on the local service", () => {
   it.each([
     ["an empty text", { text: "  " }, "text"],
     ["141 characters", { text: "x".repeat(141) }, "text"],
-    ["a parent of another memo", { text: "hi", parent_type: "Response", parent_id: 99 }, "parent_id"],
+    [
+      "a parent of another memo",
+      { text: "hi", parent_type: "Response", parent_id: 99 },
+      "parent_id",
+    ],
   ])("refuses %s", async (_name, extra, field) => {
     const res = await post("/home/delivered_deliveries/2/responses", {
       parent_type: "Memo",

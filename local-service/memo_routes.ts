@@ -17,6 +17,7 @@ import {
   remove_memo,
   visible_responses,
 } from "./memo_store";
+import { picture_svg } from "./picture_routes";
 import { response_routes } from "./response_routes";
 import type { ServiceState } from "./state";
 
@@ -101,7 +102,9 @@ export function memo_routes(app: FastifyInstance, state: ServiceState): void {
     const q = record(req.query);
     const d = demo_of(state);
     const mine = d.memos
-      .filter((m) => m.from_user_id === user_id && m.state === (q.state === "draft" ? "draft" : "sent"))
+      .filter(
+        (m) => m.from_user_id === user_id && m.state === (q.state === "draft" ? "draft" : "sent"),
+      )
       .sort(newest_first);
     const { items, total_pages } = paged(mine, q.page);
     const ids = new Set(items.map((m) => m.id));
@@ -134,7 +137,8 @@ export function memo_routes(app: FastifyInstance, state: ServiceState): void {
     if (!memo) return reply;
     if (fields(req, "memo").state_event !== "send_memo")
       return reply.code(422).send({ state_event: ["is not a known event"] });
-    if (memo.state === "sent") return reply.code(422).send({ base: ["Memo has already been sent"] });
+    if (memo.state === "sent")
+      return reply.code(422).send({ base: ["Memo has already been sent"] });
     send_memo(state, memo);
     return memo;
   });
@@ -161,7 +165,11 @@ export function memo_routes(app: FastifyInstance, state: ServiceState): void {
       .sort((a, b) => newest_first(sent.get(a.memo_id as number)!, sent.get(b.memo_id as number)!));
     const { items, total_pages } = paged(mine, q.page);
     const ids = new Set(items.map((x) => x.memo_id));
-    return { memos: [...sent.values()].filter((m) => ids.has(m.id)), deliveries: items, total_pages };
+    return {
+      memos: [...sent.values()].filter((m) => ids.has(m.id)),
+      deliveries: items,
+      total_pages,
+    };
   });
 
   app.get("/home/delivered_deliveries/:id.json", async (req: IdRequest, reply) => {
@@ -191,7 +199,8 @@ export function memo_routes(app: FastifyInstance, state: ServiceState): void {
     const found = own_delivery(demo_of(state), user_id, req.params.id, reply);
     if (!found) return reply;
     const archived = boolean_of(fields(req, "delivery").archived);
-    if (archived === undefined) return reply.code(422).send({ archived: ["must be true or false"] });
+    if (archived === undefined)
+      return reply.code(422).send({ archived: ["must be true or false"] });
     found.delivery.archived = archived;
     return found.delivery;
   });
@@ -206,6 +215,13 @@ export function memo_routes(app: FastifyInstance, state: ServiceState): void {
       return reply.code(403).send({ error: "Only the workplace's managers may delete this memo." });
     remove_memo(state, found.memo);
     return {};
+  });
+
+  // The service's own picture on support memos, at 60, 80, 160 and 240 pixels.
+  app.get("/images/k/:file", async (req, reply) => {
+    const m = /^s(60|80|160|240)\.png$/.exec((req.params as { file: string }).file);
+    if (!m) return reply.code(404).send();
+    return reply.type("image/svg+xml").send(picture_svg(Number(m[1]), 4));
   });
 
   response_routes(app, state, writer);

@@ -55,7 +55,7 @@ export function manages(d: DemoData, user_id: number, memo: Rec): boolean {
 /** The writers of a response and of every response above it. */
 function thread_writers(d: DemoData, r: Rec): Set<unknown> {
   const writers = new Set<unknown>();
-  for (let at: Rec | undefined = r; at; ) {
+  for (let at: Rec | undefined = r; at;) {
     writers.add(at.user_id);
     const parent_id: unknown = at.parent_id;
     at = at.parent_type === "Response" ? d.responses.find((x) => x.id === parent_id) : undefined;
@@ -73,7 +73,7 @@ export function visible_responses(d: DemoData, memo: Rec, user_id: number): Rec[
 /** The memo's response `id` and every reply below it. */
 export function sub_thread(d: DemoData, id: number): Set<number> {
   const gone = new Set([id]);
-  for (let grew = true; grew; ) {
+  for (let grew = true; grew;) {
     grew = false;
     for (const r of d.responses)
       if (r.parent_type === "Response" && gone.has(r.parent_id as number) && !gone.has(r.id)) {

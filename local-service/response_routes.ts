@@ -21,7 +21,13 @@ type Params = { Params: { id: string; rid?: string } };
 export const RESPONSE_LENGTH = 140;
 
 /** Checks and makes a response of `user_id` on `memo`; field errors when the input is wrong. */
-function made(d: DemoData, memo: Rec, user_id: number, f: Record<string, unknown>, author: boolean) {
+function made(
+  d: DemoData,
+  memo: Rec,
+  user_id: number,
+  f: Record<string, unknown>,
+  author: boolean,
+) {
   const text = typeof f.text === "string" ? f.text.trim() : "";
   const errors: Record<string, string[]> = {};
   if (!author && memo.response_allowed === "no")
@@ -65,9 +71,7 @@ function remove_thread(d: DemoData, r: Rec): void {
 
 export function response_routes(app: FastifyInstance, state: ServiceState, writer: Writer): void {
   const answer = (reply: FastifyReply, result: ReturnType<typeof made>) =>
-    result.errors
-      ? reply.code(422).send(result.errors)
-      : reply.code(201).send(result.response);
+    result.errors ? reply.code(422).send(result.errors) : reply.code(201).send(result.response);
 
   app.post("/home/sent_memos/:id/responses", async (req: FastifyRequest<Params>, reply) => {
     const user_id = writer(req, reply);
@@ -79,18 +83,27 @@ export function response_routes(app: FastifyInstance, state: ServiceState, write
     return answer(reply, made(d, memo, user_id, fields(req, "response"), true));
   });
 
-  app.post("/home/delivered_deliveries/:id/responses", async (req: FastifyRequest<Params>, reply) => {
-    const user_id = writer(req, reply);
-    if (user_id === undefined) return reply;
-    const d = demo_of(state);
-    const found = own_delivery(d, user_id, req.params.id, reply);
-    if (!found) return reply;
-    const author = found.memo.from_user_id === user_id;
-    return answer(reply, made(d, found.memo, user_id, fields(req, "response"), author));
-  });
+  app.post(
+    "/home/delivered_deliveries/:id/responses",
+    async (req: FastifyRequest<Params>, reply) => {
+      const user_id = writer(req, reply);
+      if (user_id === undefined) return reply;
+      const d = demo_of(state);
+      const found = own_delivery(d, user_id, req.params.id, reply);
+      if (!found) return reply;
+      const author = found.memo.from_user_id === user_id;
+      return answer(reply, made(d, found.memo, user_id, fields(req, "response"), author));
+    },
+  );
 
   /** The response of the address among those of `memo` that the user sees; else a 404. */
-  const response_of = (d: DemoData, memo: Rec, user_id: number, rid: unknown, reply: FastifyReply) => {
+  const response_of = (
+    d: DemoData,
+    memo: Rec,
+    user_id: number,
+    rid: unknown,
+    reply: FastifyReply,
+  ) => {
     const r = visible_responses(d, memo, user_id).find((x) => x.id === Number(rid));
     if (!r) void reply.code(404).send({ error: "not found" });
     return r;

@@ -94,12 +94,20 @@ export function DeliveryLoader({ delivery: given }: MessagingPages["DeliveryLoad
                 )}
               </button>
               {!memo.is_support && (
-                <button type="button" class="btn btn-default copy-memo d-print-none" onClick={copy_click}>
+                <button
+                  type="button"
+                  class="btn btn-default copy-memo d-print-none"
+                  onClick={copy_click}
+                >
                   <span class="ki-marker" aria-hidden="true" /> Copy as New Memo
                 </button>
               )}
               {author ? (
-                <button type="button" class="btn btn-danger delete-memo d-print-none" onClick={delete_click}>
+                <button
+                  type="button"
+                  class="btn btn-danger delete-memo d-print-none"
+                  onClick={delete_click}
+                >
                   <span class="ki-remove" aria-hidden="true" /> Delete
                 </button>
               ) : (

@@ -3,7 +3,15 @@ import type { ComponentChildren } from "preact";
 import { go } from "../core/navigation";
 import { PageHeader } from "../shell/PageHeader";
 
-function Entry({ icon, click, children }: { icon: ComponentChildren; click: () => void; children: string }) {
+function Entry({
+  icon,
+  click,
+  children,
+}: {
+  icon: ComponentChildren;
+  click: () => void;
+  children: string;
+}) {
   const entry_click = (e: Event) => {
     e.preventDefault();
     click();

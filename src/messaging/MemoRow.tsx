@@ -20,6 +20,8 @@ function Segment(props: { value: number; kind: string; striped?: boolean; toolti
 export function MemoRow({ memo }: { memo: Memo }) {
   const row_click = (e: Event) => {
     e.preventDefault();
+    // The link's tap opens the memo once, not again from the row around it.
+    e.stopPropagation();
     go("MemoLoader", { memo });
   };
   const bubble = memo_bubble(memo);

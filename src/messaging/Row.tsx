@@ -15,7 +15,11 @@ export function Row({ delivery }: { delivery: Delivery }) {
   const bubble = delivery_bubble(delivery);
   const pic = memo.from_picId;
   return (
-    <a href="#" class={`list-group-item delivery-row ${memo.from_aclass} lighter`} onClick={row_click}>
+    <a
+      href="#"
+      class={`list-group-item delivery-row ${memo.from_aclass} lighter`}
+      onClick={row_click}
+    >
       <span class="ki-chevron-right float-end" aria-hidden="true" />
       <span class="row-pic">
         {memo.is_support ? (

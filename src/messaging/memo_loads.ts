@@ -20,7 +20,10 @@ export function reset_memo_collections(): void {
 }
 
 /** Sets the three collections from a reply's "memos" (or "memo"), "deliveries", "responses". */
-export function set_memo_collections(data: Attrs, keys: { memo: string; responses: boolean }): void {
+export function set_memo_collections(
+  data: Attrs,
+  keys: { memo: string; responses: boolean },
+): void {
   memos.set(list(data[keys.memo]));
   deliveries.set(list(data.deliveries));
   if (keys.responses) responses.set(list(data.responses));

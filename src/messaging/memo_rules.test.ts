@@ -8,12 +8,15 @@ function runs(html: string): string[] {
   const found: string[] = [];
   for (const el of Array.from(box.querySelectorAll("*"))) {
     const tag = el.nodeName.toLowerCase();
-    if (["script", "style", "link", "svg", "iframe", "object", "embed", "form", "math"].includes(tag))
+    if (
+      ["script", "style", "link", "svg", "iframe", "object", "embed", "form", "math"].includes(tag)
+    )
       found.push(tag);
     for (const a of Array.from(el.attributes)) {
       if (/^on/i.test(a.name) || a.name === "style") found.push(tag + "@" + a.name);
       if (["href", "src", "action", "formaction", "xlink:href"].includes(a.name)) {
-        if (!/^(https?:|mailto:)/i.test(a.value.trim())) found.push(tag + "@" + a.name + "=" + a.value);
+        if (!/^(https?:|mailto:)/i.test(a.value.trim()))
+          found.push(tag + "@" + a.name + "=" + a.value);
       }
     }
   }
@@ -42,7 +45,7 @@ const HOSTILE = [
   '<object data="http://x.test/x.swf"></object>',
   '<embed src="http://x.test/x.swf">',
   '<form action="javascript:alert(1)"><button>x</button></form>',
-  '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>',
+  "<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>",
   '<div><img src="http://x.test/a.png" onload="alert(1)"></div>',
   "<body onload=alert(1)>",
   '<input autofocus onfocus="alert(1)">',
@@ -83,7 +86,11 @@ describe("sanitize_memo", () => {
     ],
     ["a script with its content", "<p>a</p><script>alert(1)</script>", "<p>a</p>"],
     ["other tags keep their text", "<h3>Head</h3>", "Head"],
-    ["the allowed tags", "<h1>a</h1><ul><li><b>b</b> <del>c</del></li></ul><br>", "<h1>a</h1><ul><li><b>b</b> <del>c</del></li></ul><br>"],
+    [
+      "the allowed tags",
+      "<h1>a</h1><ul><li><b>b</b> <del>c</del></li></ul><br>",
+      "<h1>a</h1><ul><li><b>b</b> <del>c</del></li></ul><br>",
+    ],
   ])("%s", (_name, html, expected) => {
     expect(sanitize_memo(html)).toBe(expected);
   });

@@ -59,7 +59,8 @@ function address(v: string | null, schemes: readonly string[]): boolean {
 }
 
 function keep_only(el: Element, names: readonly string[]): void {
-  for (const a of Array.from(el.attributes)) if (!names.includes(a.name)) el.removeAttribute(a.name);
+  for (const a of Array.from(el.attributes))
+    if (!names.includes(a.name)) el.removeAttribute(a.name);
 }
 
 function image(el: Element): void {
@@ -75,8 +76,7 @@ function image(el: Element): void {
 
 function link(el: Element): void {
   keep_only(el, ["href"]);
-  if (!address(el.getAttribute("href"), ["http:", "https:", "mailto:"]))
-    el.removeAttribute("href");
+  if (!address(el.getAttribute("href"), ["http:", "https:", "mailto:"])) el.removeAttribute("href");
   el.setAttribute("target", "_blank");
   el.setAttribute("rel", "nofollow noopener noreferrer");
 }
@@ -108,5 +108,8 @@ function memo_purifier(): Purifier {
 /** The memo body with only what the memo rules allow. */
 export function sanitize_memo(html: string | null | undefined): string {
   if (!html) return "";
-  return memo_purifier().sanitize(html, { ...memo_editor_rules.config, RETURN_TRUSTED_TYPE: false });
+  return memo_purifier().sanitize(html, {
+    ...memo_editor_rules.config,
+    RETURN_TRUSTED_TYPE: false,
+  });
 }

@@ -4,13 +4,7 @@
 import type { Dayjs } from "../core/format";
 import { app_host } from "../core/settings";
 import { next_tick } from "../core/tick";
-import {
-  BaseModel,
-  Collection,
-  MemoDeliveries,
-  MemoResponses,
-  type SetOptions,
-} from "./base";
+import { BaseModel, Collection, MemoDeliveries, MemoResponses, type SetOptions } from "./base";
 import type { Delivery } from "./delivery";
 import { deliveries } from "./delivery";
 import { employees, type Employee } from "./employee";
@@ -171,7 +165,9 @@ export class Memo extends BaseModel<MemoAttrs> {
   }
 
   get workplace(): Workplace | undefined {
-    return this.get("owner_type") === "Workplace" ? workplaces.get(this.get("owner_id")) : undefined;
+    return this.get("owner_type") === "Workplace"
+      ? workplaces.get(this.get("owner_id"))
+      : undefined;
   }
 
   delivery_for_user(user: User | undefined): Delivery | undefined {
@@ -242,7 +238,9 @@ export class Memo extends BaseModel<MemoAttrs> {
 
   get nice_subject(): string {
     const subject = cut_subject(text(this.get("subject")));
-    return this.is_work || this.is_support ? "#" + text(this.get("number")) + " " + subject : subject;
+    return this.is_work || this.is_support
+      ? "#" + text(this.get("number")) + " " + subject
+      : subject;
   }
 
   private count(pick: (d: Delivery) => boolean): number {

@@ -121,6 +121,7 @@ export function wire_responses(): void {
     if (m._responses.get(r) !== r) m._responses.add(r, options);
   });
   responses.on("remove", (r: Response, _c: unknown, options: SetOptions = {}) => {
-    for (const child of r.child_responses) child.trigger("destroy", child, child.collection, options);
+    for (const child of r.child_responses)
+      child.trigger("destroy", child, child.collection, options);
   });
 }

@@ -48,7 +48,13 @@ export function memo_deliveries(more: Record<number, Attrs> = {}): void {
 
 /** A thread on memo 1: 20 by Zoe, 21 replying to it by me, 22 replying to 21 by Zoe, 23 top. */
 export function memo_thread(): void {
-  const r = (id: number, parent_type: string, parent_id: number, user_id: number, text: string) => ({
+  const r = (
+    id: number,
+    parent_type: string,
+    parent_id: number,
+    user_id: number,
+    text: string,
+  ) => ({
     id,
     memo_id: 1,
     parent_type,
