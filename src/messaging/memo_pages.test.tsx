@@ -28,11 +28,12 @@ afterEach(() => {
 
 /** Lets replies arrive and the tick after them pass. */
 async function settle() {
-  await act(async () => {
-    await flush();
-    await new Promise((r) => setTimeout(r, 5));
-    await flush();
-  });
+  // A few rounds: a busy machine may run the reply's steps later than one short wait.
+  for (let i = 0; i < 4; i++)
+    await act(async () => {
+      await flush(10);
+      await new Promise((r) => setTimeout(r, 5));
+    });
 }
 
 const shown = (serial: number, page: ComponentChildren) => (
