@@ -5,7 +5,7 @@
 //   const small = make_snapshot({ zans: 100, assignments: 300 }, 7);
 //
 // Keys and their order are those of the snapshot reply: workplaces, users, employees, rotas,
-// repeats, repeat_assignments, zans, assignments, avails.
+// repeats, repeat_assignments, zans, assignments, avails, memos, deliveries, responses.
 
 export interface SnapshotSizes {
   workplaces: number;
@@ -17,6 +17,9 @@ export interface SnapshotSizes {
   availabilities: number;
   repeats: number;
   repeat_assignments: number;
+  memos: number;
+  deliveries: number;
+  responses: number;
 }
 
 export const FULL_SIZES: SnapshotSizes = {
@@ -29,6 +32,9 @@ export const FULL_SIZES: SnapshotSizes = {
   availabilities: 5000,
   repeats: 200,
   repeat_assignments: 400,
+  memos: 500,
+  deliveries: 20000,
+  responses: 5000,
 };
 
 export type Rec = Record<string, unknown>;
@@ -45,6 +51,9 @@ export interface Snapshot {
   zans: Rec[];
   assignments: Rec[];
   avails: Rec[];
+  memos: Rec[];
+  deliveries: Rec[];
+  responses: Rec[];
 }
 
 /** A small fast seeded generator (uniform in [0, 1)). */
@@ -265,6 +274,67 @@ export function make_snapshot(sizes: Partial<SnapshotSizes> = {}, seed = 1): Sna
     });
   }
 
+  // Memos of the workplaces, each with its share of the deliveries, and threads of responses
+  // (a third of them replies to an earlier response of the same memo).
+  const memos: Rec[] = [];
+  for (let i = 1; i <= n.memos; i++) {
+    const sent = rnd() < 0.85;
+    const owner = 1 + int(n.workplaces);
+    memos.push({
+      id: i,
+      kind: "work",
+      state: sent ? "sent" : "draft",
+      number: i,
+      subject: `Memo ${i}: ${pick(SHIFTS) || "News"} changes for next week`,
+      html_safe_message: `<p>Please read the notes for <b>${pick(SHIFTS) || "all"}</b> shifts.</p>`,
+      distribution: "current_all",
+      custom_employee_ids: [],
+      response_allowed: pick(["no", "private", "public"]),
+      expires_after: "1M",
+      expires_at: sent ? time_text(30 + int(30), int(1440)) : null,
+      owner_type: "Workplace",
+      owner_id: owner,
+      workplace_id: owner,
+      from_user_id: 1 + int(n.users),
+      from_employee_id: 1 + int(n.employees),
+      sent_at: sent ? stamp() : null,
+      updated_at: stamp(),
+      from_user_last_viewed_at: stamp(),
+      last_response_at: rnd() < 0.5 ? stamp() : null,
+    });
+  }
+  const deliveries: Rec[] = [];
+  for (let i = 1; i <= n.deliveries; i++) {
+    const viewed = rnd() < 0.6;
+    deliveries.push({
+      id: i,
+      memo_id: 1 + ((i - 1) % n.memos),
+      employee_id: 1 + int(n.employees),
+      user_id: rnd() < 0.9 ? 1 + int(n.users) : null,
+      first_viewed_at: viewed ? stamp() : null,
+      last_viewed_at: viewed ? stamp() : null,
+      last_response_at: null,
+      archived: rnd() < 0.2,
+    });
+  }
+  const responses: Rec[] = [];
+  for (let i = 1; i <= n.responses; i++) {
+    const memo_id = 1 + int(n.memos);
+    const earlier = i > 1 && rnd() < 0.33 ? responses[int(i - 1)]! : undefined;
+    const reply = earlier && earlier.memo_id === memo_id;
+    responses.push({
+      id: i,
+      memo_id,
+      parent_type: reply ? "Response" : "Memo",
+      parent_id: reply ? earlier.id : memo_id,
+      text: `Response ${i}`,
+      kind: "public",
+      user_id: 1 + int(n.users),
+      employee_id: 1 + int(n.employees),
+      created_at: stamp(),
+    });
+  }
+
   return {
     app: "taverlund",
     asset_host: "",
@@ -277,5 +347,8 @@ export function make_snapshot(sizes: Partial<SnapshotSizes> = {}, seed = 1): Sna
     zans,
     assignments,
     avails,
+    memos,
+    deliveries,
+    responses,
   };
 }

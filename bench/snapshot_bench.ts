@@ -33,6 +33,9 @@ const collections = [
   zans,
   (await import("../src/models/assignment")).assignments,
   (await import("../src/models/availability")).availabilities,
+  (await import("../src/models/memo")).memos,
+  (await import("../src/models/delivery")).deliveries,
+  (await import("../src/models/response")).responses,
 ];
 
 /** Reads every zan's and every person's list of assignments once. */

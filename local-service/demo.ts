@@ -5,6 +5,7 @@
 // No password is built in: the demo password comes from DEMO_PASSWORD, or is made at random when
 // the service starts (and printed by the start script). Only a salted hash is kept.
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+import { memo_demo, type MemoData } from "./memo_demo";
 import { WORKPLACE_DEFAULTS } from "./workplace_defaults";
 import type { ServiceState } from "./state";
 
@@ -17,7 +18,7 @@ export interface Credential {
   hash: string;
 }
 
-export interface DemoData {
+export interface DemoData extends MemoData {
   workplaces: Rec[];
   users: Rec[];
   employees: Rec[];
@@ -450,6 +451,7 @@ export function build_demo(now: Date = new Date()): DemoData {
     avails,
     hols,
     credentials,
+    ...memo_demo(now, users),
   };
 }
 

@@ -3,6 +3,7 @@ import type { FastifyInstance } from "fastify";
 import { assignment_routes } from "./assignment_routes";
 import { cable_routes } from "./cable_routes";
 import { data_routes } from "./data_routes";
+import { memo_routes } from "./memo_routes";
 import { repeat_routes } from "./repeat_routes";
 import { picture_routes } from "./picture_routes";
 import { session_routes } from "./session_routes";
@@ -18,4 +19,5 @@ export function routes(app: FastifyInstance, state: ServiceState): void {
   repeat_routes(app, state);
   picture_routes(app);
   cable_routes(app, state);
+  memo_routes(app, state);
 }

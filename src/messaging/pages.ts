@@ -1,17 +1,21 @@
 // The messaging pages' entries of the page table, with the props each page key takes. Pages
 // not built yet show their key and one line until each is replaced by its real page.
-import type { BaseModel } from "../models/base";
+import type { Delivery } from "../models/delivery";
+import type { Memo } from "../models/memo";
+import type { Room } from "../models/room";
+import { lazy_page } from "../shell/lazy";
 import { NotYet } from "../shell/NotYet";
 import type { NoProps } from "../shell/page_props";
 import type { PageEntries } from "../shell/router";
-import { lazy_page } from "../shell/lazy";
 
 const admin_channel = () => import("./AdminChannel");
 
-// Records of the model base until the memo, delivery and room models are written.
-type MemoRecord = BaseModel;
-type DeliveryRecord = BaseModel;
-type RoomRecord = BaseModel;
+type MemoRecord = Memo;
+type DeliveryRecord = Delivery;
+type RoomRecord = Room;
+
+/** The memo pages, in one chunk. */
+const memo_pages = () => import("./memo_pages");
 
 export interface MessagingPages {
   MemoIndex: NoProps;
@@ -29,13 +33,13 @@ export interface MessagingPages {
 }
 
 export const messaging_pages: PageEntries<MessagingPages> = {
-  MemoIndex: NotYet("MemoIndex"),
-  Memos: NotYet("Memos"),
+  MemoIndex: lazy_page(memo_pages, "MemoNav"),
+  Memos: lazy_page(memo_pages, "MemosPage"),
   NewMemo: NotYet("NewMemo"),
   EditMemo: NotYet("EditMemo"),
-  Deliveries: NotYet("Deliveries"),
-  DeliveryLoader: NotYet("DeliveryLoader"),
-  MemoLoader: NotYet("MemoLoader"),
+  Deliveries: lazy_page(memo_pages, "DeliveriesPage"),
+  DeliveryLoader: lazy_page(memo_pages, "DeliveryLoader"),
+  MemoLoader: lazy_page(memo_pages, "MemoLoader"),
   SupportRooms: NotYet("SupportRooms"),
   RoomLoader: NotYet("RoomLoader"),
   AdminChannel: lazy_page(admin_channel, "AdminChannel"),

@@ -20,6 +20,9 @@ describe("the table of the record collections", () => {
       "zans:zans",
       "assignments:assignments",
       "avails:availabilities",
+      "memos:memos",
+      "deliveries:deliveries",
+      "responses:responses",
     ]);
     expect(logout_collections().map(name_of)).toEqual([
       "workplaces",
@@ -32,6 +35,9 @@ describe("the table of the record collections", () => {
       "repeats",
       "repeat_assignments",
       "activities",
+      "memos",
+      "deliveries",
+      "responses",
       "rooms",
       "messages",
       "web_sessions",
@@ -53,6 +59,9 @@ describe("the table of the record collections", () => {
       "assignments",
       "repeats",
       "repeat_assignments",
+      "memos",
+      "deliveries",
+      "responses",
       "rooms",
       "messages",
     ]);

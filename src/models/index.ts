@@ -6,12 +6,15 @@ import { activities } from "./activity";
 import { assignments, wire_assignments } from "./assignment";
 import { availabilities } from "./availability";
 import { connections } from "./connection";
+import { deliveries, wire_deliveries } from "./delivery";
 import { messages, wire_messages } from "./message";
 import { rooms, wire_rooms } from "./room";
 import { web_sessions } from "./web_session";
 import { employees, wire_employees } from "./employee";
+import { memos, wire_memos } from "./memo";
 import { repeat_assignments, wire_repeat_assignments } from "./repeat_assignment";
 import { repeats, wire_repeats } from "./repeat";
+import { responses, wire_responses } from "./response";
 import { rotas, wire_rotas } from "./rota";
 import { users, wire_users } from "./user";
 import { workplaces, wire_workplaces } from "./workplace";
@@ -115,10 +118,31 @@ export const RECORD_COLLECTIONS: readonly RecordCollection[] = Object.freeze([
     period: { key: "repeat_assignments", order: 2 },
   },
   { name: "activities", collection: activities, logout: 10 },
-  { name: "rooms", collection: rooms, wire: wire_rooms, logout: 11 },
-  { name: "messages", collection: messages, wire: wire_messages, logout: 12 },
-  { name: "web_sessions", collection: web_sessions, logout: 13 },
-  { name: "connections", collection: connections, logout: 14 },
+  {
+    name: "memos",
+    collection: memos,
+    wire: wire_memos,
+    snapshot: { key: "memos", order: 10 },
+    logout: 11,
+  },
+  {
+    name: "deliveries",
+    collection: deliveries,
+    wire: wire_deliveries,
+    snapshot: { key: "deliveries", order: 11 },
+    logout: 12,
+  },
+  {
+    name: "responses",
+    collection: responses,
+    wire: wire_responses,
+    snapshot: { key: "responses", order: 12 },
+    logout: 13,
+  },
+  { name: "rooms", collection: rooms, wire: wire_rooms, logout: 14 },
+  { name: "messages", collection: messages, wire: wire_messages, logout: 15 },
+  { name: "web_sessions", collection: web_sessions, logout: 16 },
+  { name: "connections", collection: connections, logout: 17 },
 ]);
 
 function ordered<T>(
