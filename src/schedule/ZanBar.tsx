@@ -31,8 +31,7 @@ export function ZanBar({ zan }: { zan: Zan }) {
       </div>
       {(name || info) && (
         <div class="zan-named">
-          <span class="ki-marker" aria-hidden="true" /> {String(name ?? "")}{" "}
-          {String(info ?? "")}
+          <span class="ki-marker" aria-hidden="true" /> {String(name ?? "")} {String(info ?? "")}
         </div>
       )}
       {series && (

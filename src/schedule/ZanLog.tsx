@@ -11,7 +11,9 @@ export function ZanLog({ zan }: { zan: Zan }) {
   return (
     <div class="panel zan-log">
       <div class="panel-heading">
-        <h4 class="panel-title">{"Activity Log for " + zan.eventType + " #" + String(zan.id ?? "")}</h4>
+        <h4 class="panel-title">
+          {"Activity Log for " + zan.eventType + " #" + String(zan.id ?? "")}
+        </h4>
       </div>
       <table class="table table-sm zan-log-table">
         <thead>
