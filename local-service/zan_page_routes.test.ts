@@ -43,7 +43,7 @@ describe("one zan on the local service", () => {
   });
 
   it("logs a zan created and changed", async () => {
-    const made = await svc.send("POST", "/home/workplaces/1/rotas/1/zans", {
+    const made = await svc.send<Rec>("POST", "/home/workplaces/1/rotas/1/zans", {
       zan: { start_at: "2030-01-07T09:00:00", end_at: "2030-01-07T17:00:00" },
     });
     await svc.send("PATCH", path(made.body), { zan: { name: "Late" } });

@@ -79,14 +79,14 @@ describe("the header arrows", () => {
   it("a step replaces the entry with the neighbour's own page; Back leaves the list", async () => {
     vi.useFakeTimers();
     await show("Zan", { zan: z1, pn_collection: list });
-    await act(() => fireEvent.click(arrow("Next")));
+    await act(() => void fireEvent.click(arrow("Next")));
     expect(state.hist.map((e) => e.page)).toEqual(["List", "Zan"]);
     expect(screen.getByText("Mid")).toBeTruthy();
-    await act(() => fireEvent.click(arrow("Next")));
+    await act(() => void fireEvent.click(arrow("Next")));
     expect(state.hist.map((e) => e.page)).toEqual(["List", "Holiday"]);
     expect(title()).toBe("Holiday Request");
     expect(state.hist.at(-1)!.props).toEqual({ zan: z3, pn_collection: list });
-    await act(() => fireEvent.click(screen.getByRole("button", { name: /Back/ })));
+    await act(() => void fireEvent.click(screen.getByRole("button", { name: /Back/ })));
     await tick();
     expect(screen.getByTestId("list")).toBeTruthy();
   });
@@ -109,7 +109,7 @@ describe("the page and its zan", () => {
     const heading = screen.getByText("Employees Assigned").closest("h4")!;
     expect(heading.textContent).toBe("1 Employees Assigned");
     expect(screen.queryByText("Clients Assigned")).toBeNull();
-    await act(() => z1.set("name", "Renamed"));
+    await act(() => void z1.set("name", "Renamed"));
     expect(screen.getByText("Renamed")).toBeTruthy();
     fireEvent.click(screen.getByText("Bob Baker"));
     expect(state.hist.at(-1)!.page).toBe("Employee");
@@ -118,7 +118,7 @@ describe("the page and its zan", () => {
   it("a zan that has left the collection shows that it no longer exists, without buttons", async () => {
     await show("Zan", { zan: z1 });
     expect(screen.getByRole("button", { name: /Delete/ })).toBeTruthy();
-    await act(() => zans.remove(z1));
+    await act(() => void zans.remove(z1));
     expect(screen.getByText("This shift no longer exists.")).toBeTruthy();
     expect(screen.queryByRole("button", { name: /Delete/ })).toBeNull();
   });
@@ -126,10 +126,10 @@ describe("the page and its zan", () => {
 
 describe("deleting a zan without series", () => {
   const ask_and_agree = async () => {
-    await act(() => fireEvent.click(screen.getByRole("button", { name: /Delete/ })));
+    await act(() => void fireEvent.click(screen.getByRole("button", { name: /Delete/ })));
     expect(screen.getByText("Are you sure want to delete this Shift?")).toBeTruthy();
     expect(screen.getByText("Confirm Delete")).toBeTruthy();
-    await act(() => fireEvent.click(screen.getByRole("button", { name: "Yes" })));
+    await act(() => void fireEvent.click(screen.getByRole("button", { name: "Yes" })));
   };
 
   it("goes back one page once the service agrees, and says so", async () => {
@@ -158,7 +158,7 @@ describe("deleting a zan without series", () => {
     await show("Zan", { zan: z2 });
     await show("Zan", { zan: z1 });
     await ask_and_agree();
-    await act(() => fireEvent.click(screen.getByRole("button", { name: /Back/ })));
+    await act(() => void fireEvent.click(screen.getByRole("button", { name: /Back/ })));
     await tick();
     await act(() => h.fake.last()!.respond(204));
     await tick();
@@ -187,7 +187,7 @@ describe("deleting a zan without series", () => {
     const item = add_zan("2030-06-06T09:00:00", "2030-06-06T17:00:00", { repeat_id: 4 });
     await show("Zan", { zan: item });
     expect(screen.queryByRole("button", { name: /Repeat Shift/ })).toBeNull();
-    await act(() => fireEvent.click(screen.getByRole("button", { name: /Delete/ })));
+    await act(() => void fireEvent.click(screen.getByRole("button", { name: /Delete/ })));
     expect(screen.getByText("Delete Repeating Shift")).toBeTruthy();
     expect(h.fake.requests).toHaveLength(0);
   });

@@ -89,7 +89,11 @@ const BUTTONS: Record<
   { icon: (z: Zan) => preact.JSX.Element; label: (z: Zan) => string; run: (z: Zan) => void }
 > = {
   confirm: {
-    icon: (z) => <span class="ico">{z.ico_next}</span>,
+    icon: (z) => (
+      <span class="ico" aria-hidden="true">
+        {z.ico_next}
+      </span>
+    ),
     label: (z) => (z.approved ? "Unconfirm" : "Confirm"),
     run: (z) => void z.confirm(z.approved_next),
   },
@@ -174,7 +178,9 @@ function AssignButtons({ zan }: { zan: Zan }) {
             aria-label={employee ? undefined : "Assign " + KIND_WORD[kind]}
             onClick={click}
           >
-            <span class="ico">{KIND_GLYPH[kind]}</span>
+            <span class="ico" aria-hidden="true">
+              {KIND_GLYPH[kind]}
+            </span>
             {employee && " Employee"} <span class="ki-plus" aria-hidden="true" />
             <span class="ki-minus" aria-hidden="true" />
             {employee && <span class="ki-chevron-right" aria-hidden="true" />}

@@ -21,19 +21,28 @@ export function ZanAgreementBox({ zan }: { zan: Zan }) {
     <div class={"card zan-agreement " + (a.employee?.aclass ?? "") + " lighter border"}>
       <div class="card-body">
         <p class="agreement-text">
-          Your Shift Agreement is <span class="ico">{a.agree_char}</span>
+          Your Shift Agreement is{" "}
+          <span class="ico" aria-hidden="true">
+            {a.agree_char}
+          </span>
           {a.agreeDescription}.
         </p>
         {(box.accept || box.decline) && (
           <div class="agreement-buttons">
             {box.accept && (
               <button type="button" class="btn btn-success accept" onClick={accept_click}>
-                <span class="ico">T</span> {box.accept}
+                <span class="ico" aria-hidden="true">
+                  T
+                </span>{" "}
+                {box.accept}
               </button>
             )}
             {box.decline && (
               <button type="button" class="btn btn-danger decline" onClick={decline_click}>
-                <span class="ico">C</span> {box.decline}
+                <span class="ico" aria-hidden="true">
+                  C
+                </span>{" "}
+                {box.decline}
               </button>
             )}
           </div>
