@@ -1,8 +1,10 @@
 // Assigning people to zans: a workplace's manager creates an assignment of one of its people to
 // a zan of its rotas, or changes whether the person is assigned. Replies carry the record with
-// its new activity-log entry nested ("raw_activities"), as the hosted service sends them.
+// its new activity-log entry nested ("raw_activities"), as the hosted service sends them; the
+// service keeps the entry in its log.
 import type { FastifyInstance, FastifyReply } from "fastify";
-import { id_counter, time_text, type DemoData, type Rec } from "./demo";
+import { log_assignment } from "./activity_log";
+import { id_counter, type Rec } from "./demo";
 import { as_manager, child_of, on_rota, type RotaParams, type RotaRequest } from "./guards";
 import { boolean_of, fields } from "./input";
 import type { ServiceState } from "./state";
@@ -14,21 +16,6 @@ function managed_zan(state: ServiceState, req: RotaRequest, reply: FastifyReply)
   if (!found || !zan) return undefined;
   const manager = as_manager(found, reply, "Only a manager of the workplace can assign people.");
   return manager && { d: manager.d, user_id: manager.user_id, zan };
-}
-
-let activity_id = 0;
-
-function activity(d: DemoData, user_id: number, a: Rec, action: string): Rec {
-  const login = d.users.find((u) => u.id === user_id)?.login ?? null;
-  return {
-    id: ++activity_id,
-    created_at: time_text(new Date()),
-    zan_id: a.zan_id,
-    current_user_login: login,
-    what: action === "assign" ? "assigned" : "changed",
-    info: { kind: "assignment", action },
-    record_jsonb: { ...a },
-  };
 }
 
 export function assignment_routes(app: FastifyInstance, state: ServiceState): void {
@@ -62,19 +49,22 @@ export function assignment_routes(app: FastifyInstance, state: ServiceState): vo
       agree_at: null,
     };
     d.assignments.push(a);
-    return reply.code(201).send({ ...a, raw_activities: [activity(d, user_id, a, "assign")] });
+    return reply
+      .code(201)
+      .send({ ...a, raw_activities: [log_assignment(d, user_id, zan, a, "assign")] });
   });
 
   const update = async (req: RotaRequest, reply: FastifyReply) => {
     const found = managed_zan(state, req, reply);
     const a = found && child_of(found.d.assignments, req.params.id, "zan_id", found.zan.id, reply);
     if (!found || !a) return reply;
-    const { d, user_id } = found;
+    const { d, user_id, zan } = found;
     const assigned = boolean_of(fields(req, "assignment").assigned);
     if (assigned === undefined)
       return reply.code(422).send({ assigned: ["must be true or false"] });
     a.assigned = assigned;
-    return { ...a, raw_activities: [activity(d, user_id, a, assigned ? "assign" : "removed")] };
+    const entry = log_assignment(d, user_id, zan, a, assigned ? "assign" : "removed");
+    return { ...a, raw_activities: [entry] };
   };
   app.patch<{ Params: RotaParams }>(base + "/:id", update);
   app.put<{ Params: RotaParams }>(base + "/:id", update);

@@ -8,7 +8,7 @@ import { TIME_TEXT } from "./input";
 import type { ServiceState } from "./state";
 
 /** What one user may see of the demo. */
-interface Scope {
+export interface Scope {
   user_id: number;
   workplace_ids: Set<number>;
   /** Workplaces the user manages. */
@@ -17,7 +17,7 @@ interface Scope {
   own_employees: Set<number>;
 }
 
-function scope_of(d: DemoData, user_id: number): Scope {
+export function scope_of(d: DemoData, user_id: number): Scope {
   const mine = d.employees.filter((e) => e.user_id === user_id && e.active !== false);
   return {
     user_id,
@@ -30,7 +30,7 @@ function scope_of(d: DemoData, user_id: number): Scope {
 const by_id = <T extends Rec>(list: T[]) => new Map(list.map((r) => [r.id, r]));
 
 /** The zans the user may see among `zans`: leave only when own or when the workplace shows it. */
-function visible_zans(d: DemoData, s: Scope, zans: Rec[]): Rec[] {
+export function visible_zans(d: DemoData, s: Scope, zans: Rec[]): Rec[] {
   const rotas = by_id(d.rotas);
   const wps = by_id(d.workplaces);
   const own_zans = new Set(

@@ -29,6 +29,8 @@ export interface DemoData extends MemoData {
   assignments: Rec[];
   avails: Rec[];
   hols: Rec[];
+  /** The activity log: entries about zans, their assignments and series. */
+  activities: Rec[];
   credentials: Credential[];
 }
 
@@ -434,6 +436,22 @@ export function build_demo(now: Date = new Date()): DemoData {
     }
   }
 
+  // The log: the series and its items were made by the manager a month ago.
+  const made = (id: number, zan_id: number | null, kind: string) => ({
+    id,
+    created_at: stamp,
+    zan_id,
+    repeat_id: 1,
+    current_user_login: DEMO_LOGINS.manager,
+    what: "created",
+    info: { kind, action: "created" },
+    record_jsonb: {},
+  });
+  const activities: Rec[] = [
+    made(1, null, "repeat"),
+    ...series.map((z, i) => made(i + 2, z, "shift")),
+  ];
+
   const credentials = [
     credential(1, DEMO_LOGINS.manager),
     credential(2, DEMO_LOGINS.employee),
@@ -450,6 +468,7 @@ export function build_demo(now: Date = new Date()): DemoData {
     assignments,
     avails,
     hols,
+    activities,
     credentials,
     ...memo_demo(now, users),
   };

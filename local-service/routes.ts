@@ -8,6 +8,7 @@ import { repeat_routes } from "./repeat_routes";
 import { picture_routes } from "./picture_routes";
 import { session_routes } from "./session_routes";
 import { zan_routes } from "./zan_routes";
+import { zan_page_routes } from "./zan_page_routes";
 import type { ServiceState } from "./state";
 
 export function routes(app: FastifyInstance, state: ServiceState): void {
@@ -16,6 +17,7 @@ export function routes(app: FastifyInstance, state: ServiceState): void {
   session_routes(app, state);
   assignment_routes(app, state);
   zan_routes(app, state);
+  zan_page_routes(app, state);
   repeat_routes(app, state);
   picture_routes(app);
   cable_routes(app, state);

@@ -3,6 +3,7 @@
 // their own workplace (the shift agreement, "my_agree.json"). Invalid input gets a 422 reply
 // with field errors, as the hosted service sends them.
 import type { FastifyInstance, FastifyReply } from "fastify";
+import { log_zan } from "./activity_log";
 import { id_counter, time_text, type Rec } from "./demo";
 import {
   as_manager,
@@ -104,6 +105,7 @@ export function zan_routes(app: FastifyInstance, state: ServiceState): void {
       created_at: time_text(new Date()),
     };
     found.d.zans.push(zan);
+    log_zan(found.d, found.user_id, zan);
     return reply.code(201).send(zan);
   });
 
@@ -113,7 +115,9 @@ export function zan_routes(app: FastifyInstance, state: ServiceState): void {
     if (!found || !zan) return reply;
     const { out, errors } = checked(fields(req, "zan"), zan);
     if (errors) return reply.code(422).send(errors);
+    const before = { ...zan };
     Object.assign(zan, out);
+    log_zan(found.d, found.user_id, zan, before);
     return zan;
   };
   app.patch<{ Params: RotaParams }>(zans + "/:zid", update);

@@ -6,10 +6,10 @@ import type { Repeat } from "../models/repeat";
 import type { Rota } from "../models/rota";
 import type { Workplace } from "../models/workplace";
 import type { Zan, Zans } from "../models/zan";
+import { lazy_page } from "../shell/lazy";
 import { NotYet } from "../shell/NotYet";
 import type { KindProps, NoProps } from "../shell/page_props";
 import type { PageEntries } from "../shell/router";
-import { lazy_page } from "../shell/lazy";
 
 /** The zan form, in a chunk of its own. */
 const zan_form = () => import("./ZanForm");
@@ -42,12 +42,15 @@ export interface SchedulePages {
   RotaDelete: { rota: Rota };
 }
 
+/** The zan page and its activity log, in one chunk. */
+const zan_pages = () => import("./zan_pages");
+
 export const schedule_pages: PageEntries<SchedulePages> = {
   YourSchedule: NotYet("YourSchedule"),
   Schedule: NotYet("Schedule"),
-  Zan: NotYet("Zan"),
+  Zan: lazy_page(zan_pages, "Zan"),
   ZanAssign: NotYet("ZanAssign"),
-  ZanActivity: NotYet("ZanActivity"),
+  ZanActivity: lazy_page(zan_pages, "ZanActivity"),
   CloneDay: NotYet("CloneDay"),
   CloneZan: NotYet("CloneZan"),
   ZanForm: lazy_page(zan_form, "ZanForm"),

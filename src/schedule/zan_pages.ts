@@ -1,0 +1,3 @@
+// The zan pages, one chunk: the page table fetches it when the first of them is shown.
+export { ZanPage as Zan } from "./Zan";
+export { ZanActivity } from "./ZanActivity";
