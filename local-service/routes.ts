@@ -6,6 +6,7 @@ import { repeat_routes } from "./repeat_routes";
 import { picture_routes } from "./picture_routes";
 import { session_routes } from "./session_routes";
 import { zan_routes } from "./zan_routes";
+import { workplace_routes } from "./workplace_routes";
 import type { ServiceState } from "./state";
 
 export function routes(app: FastifyInstance, state: ServiceState): void {
@@ -16,4 +17,5 @@ export function routes(app: FastifyInstance, state: ServiceState): void {
   zan_routes(app, state);
   repeat_routes(app, state);
   picture_routes(app);
+  workplace_routes(app, state);
 }
