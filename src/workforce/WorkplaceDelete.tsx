@@ -12,6 +12,7 @@ import { still_shown } from "./still_shown";
 import { forget_workplace } from "./forget_workplace";
 
 const PAGE = "WorkplaceDelete";
+const STEP_TITLES = ["", "Delete Workforce?", "Really Delete?", "Really Delete?"];
 
 export function WorkplaceDelete(props: { workplace: Workplace }) {
   const w = workplaces.get(props.workplace.id) ?? props.workplace;
@@ -88,44 +89,49 @@ export function WorkplaceDelete(props: { workplace: Workplace }) {
           Delete Workforce
         </button>
       </div>
-      {show_delete_confirm === 1 && (
-        <InlineModal title="Delete Workforce?" close_cb={cancel_click}>
-          <p>
-            This action cannot be undone. All rotas, employees, shifts and holidays in this
-            workforce will also be deleted.
-          </p>
-          {buttons(step_click(2), false)}
-        </InlineModal>
-      )}
-      {show_delete_confirm === 2 && (
-        <InlineModal title="Really Delete?" close_cb={cancel_click}>
-          <h4>Are you really Sure?</h4>
-          <p>By deleting this workforce you will delete</p>
-          <ul class="delete-list">
-            <li>The workforce: {w.name}</li>
-            <li>All employees: {w._employeeEmployees.length}</li>
-            <li>All clients: {w._clientEmployees.length}</li>
-            <li>All resources: {w._resourceEmployees.length}</li>
-            <li>All rotas: {w.rotas.length}</li>
-            <li>All shifts and holidays</li>
-          </ul>
-          <p>All this information will be permanently deleted.</p>
-          <p>
-            <b>There is no going back.</b>
-          </p>
-          {buttons(step_click(3), true)}
-        </InlineModal>
-      )}
-      {show_delete_confirm === 3 && (
-        <InlineModal title="Really Delete?" close_cb={cancel_click}>
-          <div class="alert alert-danger">
-            <h4>FINAL WARNING</h4>
-            <b>
-              Really Really Sure? This action cannot be undone. FINAL WARNING. The workforce and all
-              it's rotas, employees, and shifts will be deleted!
-            </b>
-          </div>
-          {buttons(delete_click, true)}
+      {show_delete_confirm > 0 && (
+        // One dialog for the three steps: its frame stays while a tap moves to the next step.
+        <InlineModal title={STEP_TITLES[show_delete_confirm]} close_cb={cancel_click}>
+          {show_delete_confirm === 1 && (
+            <>
+              <p>
+                This action cannot be undone. All rotas, employees, shifts and holidays in this
+                workforce will also be deleted.
+              </p>
+              {buttons(step_click(2), false)}
+            </>
+          )}
+          {show_delete_confirm === 2 && (
+            <>
+              <h4>Are you really Sure?</h4>
+              <p>By deleting this workforce you will delete</p>
+              <ul class="delete-list">
+                <li>The workforce: {w.name}</li>
+                <li>All employees: {w._employeeEmployees.length}</li>
+                <li>All clients: {w._clientEmployees.length}</li>
+                <li>All resources: {w._resourceEmployees.length}</li>
+                <li>All rotas: {w.rotas.length}</li>
+                <li>All shifts and holidays</li>
+              </ul>
+              <p>All this information will be permanently deleted.</p>
+              <p>
+                <b>There is no going back.</b>
+              </p>
+              {buttons(step_click(3), true)}
+            </>
+          )}
+          {show_delete_confirm === 3 && (
+            <>
+              <div class="alert alert-danger">
+                <h4>FINAL WARNING</h4>
+                <b>
+                  Really Really Sure? This action cannot be undone. FINAL WARNING. The workforce and
+                  all it's rotas, employees, and shifts will be deleted!
+                </b>
+              </div>
+              {buttons(delete_click, true)}
+            </>
+          )}
         </InlineModal>
       )}
     </div>
