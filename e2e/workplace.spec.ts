@@ -23,7 +23,11 @@ const notice = (page: Page, text: string) => page.locator(".toastie-message", { 
 async function dismiss(page: Page) {
   const shown = page.locator(".toastie.toastie-trans-enter");
   // A tapped notice leaves with a short transition; the next one is tapped then.
-  while ((await shown.count()) > 0) await shown.first().click({ timeout: 1000 }).catch(() => {});
+  while ((await shown.count()) > 0)
+    await shown
+      .first()
+      .click({ timeout: 1000 })
+      .catch(() => {});
   await expect(page.locator(".toastie")).toHaveCount(0);
 }
 

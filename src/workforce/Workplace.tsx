@@ -28,9 +28,7 @@ function Row(props: { label: string; icon: string; count?: number; click: (e: Ev
   return (
     <a href="#" class="list-group-item wp-row" onClick={props.click}>
       {chevron}
-      {props.count !== undefined && (
-        <span class="badge bg-secondary float-end me-2">{props.count}</span>
-      )}
+      {props.count !== undefined && <span class="badge float-end me-2">{props.count}</span>}
       {props.icon.length === 1 ? (
         <span class="ico">{props.icon}</span>
       ) : (

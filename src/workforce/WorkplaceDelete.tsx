@@ -59,7 +59,7 @@ export function WorkplaceDelete(props: { workplace: Workplace }) {
   };
 
   const buttons = (next: (e: Event) => void, large_cancel: boolean) => (
-    <div class="d-flex gap-2 justify-content-between align-items-center confirm-buttons">
+    <div class="d-flex gap-2 confirm-buttons">
       <button
         type="button"
         class={"btn btn-default" + (large_cancel ? " btn-lg" : "")}
