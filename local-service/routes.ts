@@ -9,6 +9,7 @@ import { picture_routes } from "./picture_routes";
 import { session_routes } from "./session_routes";
 import { zan_routes } from "./zan_routes";
 import { zan_page_routes } from "./zan_page_routes";
+import { workplace_routes } from "./workplace_routes";
 import type { ServiceState } from "./state";
 
 export function routes(app: FastifyInstance, state: ServiceState): void {
@@ -22,4 +23,5 @@ export function routes(app: FastifyInstance, state: ServiceState): void {
   picture_routes(app);
   cable_routes(app, state);
   memo_routes(app, state);
+  workplace_routes(app, state);
 }

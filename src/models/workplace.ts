@@ -91,6 +91,14 @@ export const WORKPLACE_SERVICE_DEFAULTS: Readonly<Record<string, boolean | numbe
   },
 );
 
+const WORKPLACE_BOOLEANS: readonly string[] = Object.freeze([
+  "warn_empty",
+  "show_all_clients",
+  "show_all_resources",
+  "show_all_employees",
+  "employee_holiday_requests",
+]);
+
 export interface WorkplaceAttrs {
   id?: number;
   name?: string;
@@ -214,6 +222,11 @@ export class Workplace extends BaseModel<WorkplaceAttrs> {
 
   override defaults(): Partial<WorkplaceAttrs> {
     return { ...WORKPLACE_DEFAULTS, ...WORKPLACE_SERVICE_DEFAULTS };
+  }
+
+  /** Settings without a default that the form sends as "1"/"0". */
+  override booleanAttributes(): readonly string[] {
+    return WORKPLACE_BOOLEANS;
   }
 
   override urlRoot(): string {

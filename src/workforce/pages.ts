@@ -6,9 +6,13 @@ import type { Workplace } from "../models/workplace";
 import { NotYet } from "../shell/NotYet";
 import type { KindProps } from "../shell/page_props";
 import type { PageEntries } from "../shell/router";
+import { lazy_page } from "../shell/lazy";
 
 /** A note on an employee: a record of the model base until the note model is written. */
 type NoteRecord = BaseModel;
+
+/** The workplace's own pages, in one chunk. */
+const workplace_pages = () => import("./workplace_pages");
 
 export interface WorkforcePages {
   /** A new workplace or an existing one. */
@@ -28,9 +32,9 @@ export interface WorkforcePages {
 }
 
 export const workforce_pages: PageEntries<WorkforcePages> = {
-  WorkplaceForm: NotYet("WorkplaceForm"),
-  Workplace: NotYet("Workplace"),
-  WorkplaceDelete: NotYet("WorkplaceDelete"),
+  WorkplaceForm: lazy_page(workplace_pages, "WorkplaceForm"),
+  Workplace: lazy_page(workplace_pages, "Workplace"),
+  WorkplaceDelete: lazy_page(workplace_pages, "WorkplaceDelete"),
   Employees: NotYet("Employees"),
   Employee: NotYet("Employee"),
   EmployeeForm: NotYet("EmployeeForm"),
