@@ -1,7 +1,7 @@
 // The page of one shift (or leave): its boxes, the manager's buttons and assign buttons, and the
 // people assigned, with arrows through the list it was opened from. The zan is looked up by id
 // at each redraw: a zan that has left `zans` shows that it no longer exists.
-import { back, go, hist, replace } from "../core/navigation";
+import { back, go, replace, this_showing } from "../core/navigation";
 import { toastie } from "../core/toastie";
 import type { Assignment } from "../models/assignment";
 import type { EmployeeKind } from "../models/employee";
@@ -27,13 +27,6 @@ export interface ZanPageProps {
 
 const ERROR_LIFE = 9000;
 
-/** Whether the router still shows the page of this zan. */
-function shown_with(zan: Zan): boolean {
-  const top = hist().at(-1);
-  const props = top?.props as { zan?: Zan } | undefined;
-  return top?.page === zan_page_key(zan) && props?.zan?.id === zan.id;
-}
-
 /** Asks, then deletes a zan without series; the page goes back once the service agrees. */
 function delete_plain(zan: Zan): void {
   const type = zan.eventType;
@@ -43,10 +36,11 @@ function delete_plain(zan: Zan): void {
     yes_cb: () => {
       const text = zan.start_and_name;
       zan.errorsReset();
+      const showing = this_showing();
       void zan.destroy({
         wait: true,
         success: () => {
-          if (shown_with(zan)) back();
+          if (showing.still()) back();
           toastie.success(text + " has been deleted.", type + " Deleted");
         },
         // A 422 reply's messages are in the zan's errors by now.

@@ -1,17 +1,15 @@
 // Deleting a workplace, after three confirmations. Only its owner reaches this page (from the
 // settings form); "Cancel" and every close go back past the form to the workplace's page.
 import { useState } from "preact/hooks";
-import { back } from "../core/navigation";
+import { back, this_showing } from "../core/navigation";
 import { toastie } from "../core/toastie";
 import { current_user } from "../models/user";
 import { workplaces, type Workplace } from "../models/workplace";
 import { useListen, useOnShow } from "../shell/hooks";
 import { InlineModal } from "../shell/InlineModal";
 import { PageHeader } from "../shell/PageHeader";
-import { still_shown } from "./still_shown";
 import { forget_workplace } from "./forget_workplace";
 
-const PAGE = "WorkplaceDelete";
 const STEP_TITLES = ["", "Delete Workforce?", "Really Delete?", "Really Delete?"];
 
 export function WorkplaceDelete(props: { workplace: Workplace }) {
@@ -41,11 +39,12 @@ export function WorkplaceDelete(props: { workplace: Workplace }) {
     if (deleting) return;
     set_deleting(true);
     const name = w.name;
+    const showing = this_showing();
     void w.destroy({ wait: true }).then((result) => {
       set_deleting(false);
       if (result.ok) {
         forget_workplace(w);
-        if (still_shown(PAGE, "workplace", props.workplace)) back(3);
+        if (showing.still()) back(3);
         toastie.success(name + " has been deleted.", "Workforce Deleted");
         return;
       }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { set_router, type RouteEntry } from "../../core/navigation";
+import { set_router } from "../../core/navigation";
 import { employees } from "../../models/employee";
 import { Workplace, workplaces } from "../../models/workplace";
 import { flush } from "../../testing/fake_transport";
@@ -215,16 +215,18 @@ describe("an existing workplace", () => {
 
   it("stays where the user went when the reply comes after they left", async () => {
     const w = managed_cafe();
-    const hist: RouteEntry[] = [{ page: "Workplace", props: { workplace: w } }];
+    let showing = 1;
     set_router({
       go() {},
       go_first() {},
       back: () => h.moves.push("back"),
       root_click() {},
-      hist: () => hist,
+      shown_serial: () => showing,
     });
     render(<WorkplaceForm workplace={w} />);
     submit();
+    // The user goes to another page while the save runs.
+    showing = 2;
     await act(async () => {
       h.fake.last()!.respond(200, { id: CAFE });
       await flush();

@@ -4,7 +4,7 @@
 import type { JSX } from "preact";
 import { useReducer, useState } from "preact/hooks";
 import { parseFormParams } from "../../core/form_params";
-import { back, go } from "../../core/navigation";
+import { back, go, this_showing } from "../../core/navigation";
 import { next_tick } from "../../core/tick";
 import { toastie } from "../../core/toastie";
 import { current_user } from "../../models/user";
@@ -12,7 +12,6 @@ import { Workplace, workplaces } from "../../models/workplace";
 import { BaseErrors } from "../../shell/errors";
 import { useOnShow } from "../../shell/hooks";
 import { PageHeader } from "../../shell/PageHeader";
-import { still_shown } from "../still_shown";
 import { Choice, Field, field_id, field_name, type Option } from "./fields";
 import { Settings, type SettingsHandlers } from "./settings";
 import {
@@ -30,8 +29,6 @@ const choices = (list: readonly { label: string; value: number }[]): Option[] =>
 const FIRST_DAYS = choices(Workplace.firstDaySelectDays);
 const START_HOURS = choices(Workplace.businessHoursStartSelectHours);
 const FINISH_HOURS = choices(Workplace.businessHoursFinishSelectHours);
-
-const PAGE = "WorkplaceForm";
 
 export function WorkplaceForm(props: { workplace: Workplace }) {
   const w = props.workplace;
@@ -79,6 +76,7 @@ export function WorkplaceForm(props: { workplace: Workplace }) {
     const attrs = parseFormParams(e.currentTarget).workplace;
     set_form_active(false);
     const was_new = w.isNew();
+    const showing = this_showing();
     void w
       .save(typeof attrs === "object" && !Array.isArray(attrs) ? attrs : {}, {
         wait: true,
@@ -86,7 +84,7 @@ export function WorkplaceForm(props: { workplace: Workplace }) {
       })
       .then((result) => {
         if (result.ok) {
-          const shown = still_shown(PAGE, "workplace", w);
+          const shown = showing.still();
           if (was_new) {
             workplaces.add(w);
             toastie.success(w.name + " has been created.", "Workforce Created");
