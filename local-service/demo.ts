@@ -7,6 +7,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 import { WORKPLACE_DEFAULTS } from "./workplace_defaults";
 import type { ServiceState } from "./state";
+import { feed_token } from "./tokens";
 
 export type Rec = Record<string, unknown> & { id: number };
 
@@ -29,12 +30,23 @@ export interface DemoData {
   avails: Rec[];
   hols: Rec[];
   credentials: Credential[];
+  /** Open job invitations: the code of an invitation e-mail and the invited person. */
+  invitations: { code: string; employee_id: number }[];
 }
 
 /** The demo sign-ins: a manager of both workplaces and an employee of both. */
 export const DEMO_LOGINS = { manager: "demo_manager", employee: "demo_employee" } as const;
 
 let password: string | undefined;
+
+let invite_code: string | undefined;
+
+/** The demo's invited person's job invite code: DEMO_INVITE_CODE, or one made for this run. */
+export function demo_invite_code(): string {
+  invite_code ??=
+    process.env.DEMO_INVITE_CODE || "JOB-" + randomBytes(4).toString("hex").toUpperCase();
+  return invite_code;
+}
 
 /** The demo users' password: DEMO_PASSWORD, or one made for this run of the service. */
 export function demo_password(): string {
@@ -195,6 +207,7 @@ export function build_demo(now: Date = new Date()): DemoData {
     is_admin: false,
     unseen_count: 0,
     last_request_at: stamp,
+    feed_token: feed_token(),
     ...extra,
   });
   const users: Rec[] = [
@@ -233,7 +246,10 @@ export function build_demo(now: Date = new Date()): DemoData {
   const c_tomasz = emp(1, "employee", "Tomasz", "Nowak", { user_id: 2 });
   const c_priya = emp(1, "employee", "Priya", "Raman", { user_id: 3 });
   const c_callum = emp(1, "employee", "Callum", "Reid", { user_id: 4 });
-  const c_ada = emp(1, "employee", "Ada", "Byrne", { invited_at: stamp });
+  const c_ada = emp(1, "employee", "Ada", "Byrne", {
+    invited_at: stamp,
+    email: "ada.byrne@example.test",
+  });
   emp(1, "employee", "Owen", "Price", { active: false });
   const c_van = emp(1, "resource", "Coffee", "Van", { auto_color: false, manual_color: "brown" });
   const c_events = emp(1, "client", "Harbour", "Events Ltd");
@@ -432,6 +448,7 @@ export function build_demo(now: Date = new Date()): DemoData {
     avails,
     hols,
     credentials,
+    invitations: [{ code: demo_invite_code(), employee_id: c_ada }],
   };
 }
 

@@ -1,5 +1,6 @@
 // Every endpoint of the local service. Each area keeps its handlers in a file of its own.
 import type { FastifyInstance } from "fastify";
+import { account_routes } from "./account_routes";
 import { assignment_routes } from "./assignment_routes";
 import { data_routes } from "./data_routes";
 import { repeat_routes } from "./repeat_routes";
@@ -16,4 +17,5 @@ export function routes(app: FastifyInstance, state: ServiceState): void {
   zan_routes(app, state);
   repeat_routes(app, state);
   picture_routes(app);
+  account_routes(app, state);
 }
