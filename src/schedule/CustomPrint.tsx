@@ -91,9 +91,7 @@ export function CustomPrint({ url_base, close_cb }: CustomPrintProps) {
             value={fmt(days.first_day, DAY_PATTERN)}
             onClick={toggle_first_day_picker}
           />
-          {show_first_day_picker && (
-            <DatePicker day={days.first_day} day_clicked={new_first_day} />
-          )}
+          {show_first_day_picker && <DatePicker day={days.first_day} day_clicked={new_first_day} />}
         </div>
         <div class="mb-3">
           <label class="form-label" for="custom_print_last_day">

@@ -39,9 +39,7 @@ export async function open_pdf(address: string, replied?: () => void): Promise<P
   const r = await pending;
   if (!r.ok) {
     log.warn("qt error: " + r.status + " - " + (error_text(r) || r.statusText));
-    toastie.error(
-      "Error. Could not fetch token. Please check connection or try logging in again.",
-    );
+    toastie.error("Error. Could not fetch token. Please check connection or try logging in again.");
     return "failed";
   }
   replied?.();

@@ -49,8 +49,7 @@ function WorkplaceFeeds({ workplace }: { workplace: Workplace }) {
       <h4>{workplace.name}</h4>
       <p>
         Full Workforce Feed (all rotas): <br />
-        <FeedLink address={workplace.feed} />{" "}
-        {android && <Subscribe feed={workplace.feed} />}
+        <FeedLink address={workplace.feed} /> {android && <Subscribe feed={workplace.feed} />}
       </p>
       {workplace.rotas.map((r) => (
         <p key={r.id} class="feed-rota">
@@ -92,9 +91,7 @@ export function Calendar() {
       <div class="container">
         <h2>Calendar Feeds</h2>
         <h3 class="user-name">{user.name}</h3>
-        <p>
-          Your personal unique secure iCalender feed includes your next 100 assigned shifts.
-        </p>
+        <p>Your personal unique secure iCalender feed includes your next 100 assigned shifts.</p>
         <p>
           Personal Shift Feed for <span class="user-font">{user.name}</span>:{" "}
           <FeedLink address={user.personal_feed} />
@@ -105,22 +102,24 @@ export function Calendar() {
         </p>
         <h3>Workforce Feeds</h3>
         {workplaces.length === 0 && (
-          <p>
-            (Check back here for workforce and rota feeds when you have access to a workforce.)
-          </p>
+          <p>(Check back here for workforce and rota feeds when you have access to a workforce.)</p>
         )}
         {workplaces.map((w) => (
           <WorkplaceFeeds key={w.id} workplace={w} />
         ))}
         <h3>Feed Security</h3>
         <p>
-          Your calendar feed URLs contain a code that is unique to you. If you believe someone
-          else has got access to your feed URLs then you can reset your unique code. All of your
-          existing calendar feed subscriptions will break and you'll need to remove them from
-          your calendar programs and then re-subscribe to them if you want.
+          Your calendar feed URLs contain a code that is unique to you. If you believe someone else
+          has got access to your feed URLs then you can reset your unique code. All of your existing
+          calendar feed subscriptions will break and you'll need to remove them from your calendar
+          programs and then re-subscribe to them if you want.
         </p>
         <BaseErrors instance={user} />
-        <button type="button" class="btn btn-warning btn-lg w-100 reset-feeds" onClick={reset_click}>
+        <button
+          type="button"
+          class="btn btn-warning btn-lg w-100 reset-feeds"
+          onClick={reset_click}
+        >
           Reset Feeds
         </button>
       </div>

@@ -96,8 +96,8 @@ export function UserDelete() {
           <div class="alert alert-danger final-warning" role="alert">
             <h4 class="alert-heading">FINAL WARNING</h4>
             <b>
-              Really Really Sure? This action cannot be undone. FINAL WARNING. Your account will
-              be deleted!
+              Really Really Sure? This action cannot be undone. FINAL WARNING. Your account will be
+              deleted!
             </b>
           </div>
           <div class="d-grid">
