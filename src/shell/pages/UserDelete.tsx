@@ -55,64 +55,72 @@ export function UserDelete() {
           Delete User
         </button>
       </div>
-      {show_delete_confirm === 1 && (
-        <InlineModal title="Delete Account?" close_cb={dont_delete_click}>
-          <p>
-            This action cannot be undone. Your account and any workplaces you own (inc. rotas,
-            employees, shifts, etc.) will also be deleted.
-          </p>
-          <div class="d-grid">
-            <button type="button" class="btn btn-default w-100" onClick={dont_delete_click}>
-              Cancel
-            </button>
-            <button type="button" class="btn btn-danger w-100" onClick={second_delete_click}>
-              Delete
-            </button>
-          </div>
-        </InlineModal>
-      )}
-      {show_delete_confirm === 2 && (
-        <InlineModal title="Really Delete?" close_cb={dont_delete_click}>
-          <h4>Are you really Sure?</h4>
-          <p>All of your information will be permanently deleted.</p>
-          <p>
-            <b>There is no going back.</b>
-          </p>
-          <p>
-            <em>You can sign up again for a new account at anytime.</em>
-          </p>
-          <div class="d-grid">
-            <button type="button" class="btn btn-default btn-lg" onClick={dont_delete_click}>
-              Cancel
-            </button>
-            <button type="button" class="btn btn-danger btn-sm" onClick={third_delete_click}>
-              Delete
-            </button>
-          </div>
-        </InlineModal>
-      )}
-      {show_delete_confirm === 3 && (
-        <InlineModal title="Really Delete?" close_cb={dont_delete_click}>
-          <div class="alert alert-danger final-warning" role="alert">
-            <h4 class="alert-heading">FINAL WARNING</h4>
-            <b>
-              Really Really Sure? This action cannot be undone. FINAL WARNING. Your account will be
-              deleted!
-            </b>
-          </div>
-          <div class="d-grid">
-            <button type="button" class="btn btn-default btn-lg" onClick={dont_delete_click}>
-              Cancel, I'll Stay!
-            </button>
-            <button
-              type="button"
-              class="btn btn-danger btn-sm"
-              disabled={deleting}
-              onClick={final_delete_click}
-            >
-              Delete Me!
-            </button>
-          </div>
+      {show_delete_confirm > 0 && (
+        // One dialog through the steps: its frame stays while the step's content changes.
+        <InlineModal
+          title={show_delete_confirm === 1 ? "Delete Account?" : "Really Delete?"}
+          close_cb={dont_delete_click}
+        >
+          {show_delete_confirm === 1 && (
+            <>
+              <p>
+                This action cannot be undone. Your account and any workplaces you own (inc. rotas,
+                employees, shifts, etc.) will also be deleted.
+              </p>
+              <div class="d-grid">
+                <button type="button" class="btn btn-default w-100" onClick={dont_delete_click}>
+                  Cancel
+                </button>
+                <button type="button" class="btn btn-danger w-100" onClick={second_delete_click}>
+                  Delete
+                </button>
+              </div>
+            </>
+          )}
+          {show_delete_confirm === 2 && (
+            <>
+              <h4>Are you really Sure?</h4>
+              <p>All of your information will be permanently deleted.</p>
+              <p>
+                <b>There is no going back.</b>
+              </p>
+              <p>
+                <em>You can sign up again for a new account at anytime.</em>
+              </p>
+              <div class="d-grid">
+                <button type="button" class="btn btn-default btn-lg" onClick={dont_delete_click}>
+                  Cancel
+                </button>
+                <button type="button" class="btn btn-danger btn-sm" onClick={third_delete_click}>
+                  Delete
+                </button>
+              </div>
+            </>
+          )}
+          {show_delete_confirm === 3 && (
+            <>
+              <div class="alert alert-danger final-warning" role="alert">
+                <h4 class="alert-heading">FINAL WARNING</h4>
+                <b>
+                  Really Really Sure? This action cannot be undone. FINAL WARNING. Your account will
+                  be deleted!
+                </b>
+              </div>
+              <div class="d-grid">
+                <button type="button" class="btn btn-default btn-lg" onClick={dont_delete_click}>
+                  Cancel, I'll Stay!
+                </button>
+                <button
+                  type="button"
+                  class="btn btn-danger btn-sm"
+                  disabled={deleting}
+                  onClick={final_delete_click}
+                >
+                  Delete Me!
+                </button>
+              </div>
+            </>
+          )}
         </InlineModal>
       )}
     </div>
