@@ -67,7 +67,7 @@ function WorkplaceFeeds({ workplace }: { workplace: Workplace }) {
  */
 async function reset_feeds(user: User, redraw: () => void): Promise<void> {
   const r = await user.save({ reset_feeds: 1 }, { patch: true, wait: true });
-  user.unset("reset_feeds" as never, { silent: true });
+  user.unset("reset_feeds", { silent: true });
   redraw();
   if (r.ok) toastie.success("Your Feeds have been reset.", "Feeds Reset");
   else toastie.error("Settings not saved.", "Taverlund Error");
