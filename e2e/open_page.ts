@@ -33,23 +33,23 @@ export async function start_service(): Promise<Service> {
   return { base, state, close: () => app.close() };
 }
 
-/** The bundled fixtures by file name. */
 const bundled = new Map<string, Promise<Bundle>>();
 
 /** The built index page's script and style sheet (dist/assets/index-<hash>.js and .css). */
 const BUILT = /\/assets\/index-[^/]+\.(js|css)$/;
 
 /**
- * Opens the client at `base` with the fixture (open_page.tsx, or one that imports it) in place
- * of the built script, signed out.
+ * Opens the client at `base` with the fixture (e2e/fixtures/open_page.tsx, or another that
+ * imports it) in place of the built script, signed out.
  */
 export async function open_client(
   page: Page,
   base: string,
   fixture = "open_page.tsx",
 ): Promise<void> {
-  if (!bundled.has(fixture)) bundled.set(fixture, bundle_fixture(fixture));
-  const { code, css } = await bundled.get(fixture)!;
+  let bundle = bundled.get(fixture);
+  if (!bundle) bundled.set(fixture, (bundle = bundle_fixture(fixture)));
+  const { code, css } = await bundle;
   await page.route(BUILT, (route) => {
     const script = route.request().url().endsWith(".js");
     return route.fulfill({

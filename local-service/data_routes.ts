@@ -116,7 +116,8 @@ export function data_routes(app: FastifyInstance, state: ServiceState): void {
     const me = d.users.find((u) => u.id === user_id);
     return {
       workplaces: d.workplaces.filter((w) => s.workplace_ids.has(w.id)),
-      users: d.users.filter((u) => user_ids.has(u.id)),
+      // A feed code is its user's own: it comes only with `current_user`.
+      users: d.users.filter((u) => user_ids.has(u.id)).map(({ feed_token: _, ...u }) => u),
       employees: people,
       rotas: d.rotas.filter((r) => s.workplace_ids.has(r.workplace_id as number)),
       ...with_zans(d, visible_zans(d, s, d.zans)),

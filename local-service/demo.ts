@@ -8,6 +8,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 import { memo_demo, type MemoData } from "./memo_demo";
 import { WORKPLACE_DEFAULTS } from "./workplace_defaults";
 import type { ServiceState } from "./state";
+import { feed_token } from "./tokens";
 
 export type Rec = Record<string, unknown> & { id: number };
 
@@ -32,6 +33,8 @@ export interface DemoData extends MemoData {
   /** The activity log: entries about zans, their assignments and series. */
   activities: Rec[];
   credentials: Credential[];
+  /** Open job invitations: the code of an invitation e-mail and the invited person. */
+  invitations: { code: string; employee_id: number }[];
 }
 
 /** The demo sign-ins: a manager of both workplaces, an employee of both, an administrator. */
@@ -42,6 +45,15 @@ export const DEMO_LOGINS = {
 } as const;
 
 let password: string | undefined;
+
+let invite_code: string | undefined;
+
+/** The demo's invited person's job invite code: DEMO_INVITE_CODE, or one made for this run. */
+export function demo_invite_code(): string {
+  invite_code ??=
+    process.env.DEMO_INVITE_CODE || "JOB-" + randomBytes(4).toString("hex").toUpperCase();
+  return invite_code;
+}
 
 /** The demo users' password: DEMO_PASSWORD, or one made for this run of the service. */
 export function demo_password(): string {
@@ -202,6 +214,7 @@ export function build_demo(now: Date = new Date()): DemoData {
     is_admin: false,
     unseen_count: 0,
     last_request_at: stamp,
+    feed_token: feed_token(),
     ...extra,
   });
   const users: Rec[] = [
@@ -250,7 +263,10 @@ export function build_demo(now: Date = new Date()): DemoData {
   const c_tomasz = emp(1, "employee", "Tomasz", "Nowak", { user_id: 2 });
   const c_priya = emp(1, "employee", "Priya", "Raman", { user_id: 3 });
   const c_callum = emp(1, "employee", "Callum", "Reid", { user_id: 4 });
-  const c_ada = emp(1, "employee", "Ada", "Byrne", { invited_at: stamp });
+  const c_ada = emp(1, "employee", "Ada", "Byrne", {
+    invited_at: stamp,
+    email: "ada.byrne@example.test",
+  });
   emp(1, "employee", "Owen", "Price", { active: false });
   const c_van = emp(1, "resource", "Coffee", "Van", { auto_color: false, manual_color: "brown" });
   const c_events = emp(1, "client", "Harbour", "Events Ltd");
@@ -471,6 +487,7 @@ export function build_demo(now: Date = new Date()): DemoData {
     activities,
     credentials,
     ...memo_demo(now, users),
+    invitations: [{ code: demo_invite_code(), employee_id: c_ada }],
   };
 }
 

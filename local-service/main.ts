@@ -1,6 +1,6 @@
 // Starts the local service: `npm start` (after a build) or `npm run serve`.
 import { build_server } from "./server";
-import { demo_password, DEMO_LOGINS } from "./demo";
+import { demo_invite_code, demo_password, DEMO_LOGINS } from "./demo";
 import { mail_settings } from "./session_routes";
 
 function arg(name: string): string | undefined {
@@ -20,6 +20,7 @@ app.listen({ port, host }).then(
       `Demo sign-ins (password ${demo_password()}): ${DEMO_LOGINS.manager} (manages both ` +
         `workplaces), ${DEMO_LOGINS.employee} (works at both), ${DEMO_LOGINS.admin} (administrator)`,
     );
+    console.log(`Job invite code of the demo's invited person (Ada Byrne): ${demo_invite_code()}`);
   },
   (err) => {
     console.error(err);

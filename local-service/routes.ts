@@ -1,5 +1,6 @@
 // Every endpoint of the local service. Each area keeps its handlers in a file of its own.
 import type { FastifyInstance } from "fastify";
+import { account_routes } from "./account_routes";
 import { assignment_routes } from "./assignment_routes";
 import { cable_routes } from "./cable_routes";
 import { data_routes } from "./data_routes";
@@ -24,4 +25,5 @@ export function routes(app: FastifyInstance, state: ServiceState): void {
   cable_routes(app, state);
   memo_routes(app, state);
   workplace_routes(app, state);
+  account_routes(app, state);
 }

@@ -7,6 +7,7 @@ import { require_csrf } from "./auth";
 import { credential, demo_of, verify_password, type Credential, type Rec } from "./demo";
 import { record } from "./input";
 import { issue_csrf, issue_session, type ServiceState } from "./state";
+import { feed_token } from "./tokens";
 
 /** A sign-up waiting for its activation code. */
 interface Pending {
@@ -98,7 +99,7 @@ function sign_in(state: ServiceState, body: Record<string, unknown>) {
 }
 
 /** A new sign-up question, simple inline markup, whose answer the service remembers. */
-function new_question(state: ServiceState): string {
+export function new_question(state: ServiceState): string {
   const a = randomInt(2, 10);
   const b = randomInt(2, 10);
   const q = `What is <b>${a}</b> plus <em>${b}</em>?`;
@@ -143,7 +144,13 @@ function sign_up_errors(state: ServiceState, u: Record<string, unknown>): Record
   return errors;
 }
 
-function create_account(state: ServiceState, req: FastifyRequest, reply: FastifyReply) {
+/** Creates an account that waits for its activation code; `created` sees the new user. */
+export function create_account(
+  state: ServiceState,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  created?: (user: Rec) => void,
+) {
   if (!require_csrf(state, req, reply)) return reply;
   const u = record(record(req.body).user);
   const errors = sign_up_errors(state, u);
@@ -167,12 +174,14 @@ function create_account(state: ServiceState, req: FastifyRequest, reply: Fastify
     pic_id: null,
     is_admin: false,
     unseen_count: 0,
+    feed_token: feed_token(),
   };
   let code: string;
   do code = String(randomInt(100000, 1000000));
   while (a.pending.has(code));
   a.pending.set(code, { user, credential: credential(id, email, u.password as string) });
   mail(state, email, `Your Taverlund activation code: ${code}`);
+  created?.(user);
   return reply.code(201).send(user);
 }
 

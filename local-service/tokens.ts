@@ -9,3 +9,8 @@ export function csrf_token(): string {
 export function sign_in_token(): string {
   return randomBytes(24).toString("base64url");
 }
+
+/** A user's calendar feed code. */
+export function feed_token(): string {
+  return randomBytes(16).toString("hex");
+}

@@ -151,6 +151,16 @@ describe("print addresses of people, workplaces and rotas", () => {
       settings.app_host = undefined;
     }
   });
+  it("takes the page's own host when the page and the service share one origin", () => {
+    settings.app_host = "";
+    try {
+      expect(location.host).not.toBe("");
+      expect(feed_host()).toBe(location.host);
+      expect(users.get(100)!.personal_feed).toBe(`webcal://${location.host}/feeds/tok.ics`);
+    } finally {
+      settings.app_host = undefined;
+    }
+  });
 });
 
 describe("encoded feeds and picture paths", () => {

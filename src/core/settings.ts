@@ -84,14 +84,15 @@ function build_setting(name: "VITE_FEED_HOST" | "VITE_CALENDAR_SUBSCRIBE_URL"): 
 
 /**
  * The host that serves calendar feeds ("host" or "host:port", no scheme): the build setting
- * VITE_FEED_HOST, else the host of `app_host` (the service's public host). Never the page's own
- * origin.
+ * VITE_FEED_HOST, else the host of `app_host` (the service's public host), else, when the page
+ * and the service share one origin (an empty `app_host`), the page's own host.
  */
 export function feed_host(): string {
   const given = build_setting("VITE_FEED_HOST");
   if (given) return given.replace(/^[a-z]+:\/\//i, "").replace(/\/+$/, "");
   const m = /^[a-z]+:\/\/([^/?#]+)/i.exec(app_host());
-  return m ? m[1]! : "";
+  if (m) return m[1]!;
+  return (globalThis as { location?: { host?: string } }).location?.host ?? "";
 }
 
 /**

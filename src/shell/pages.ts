@@ -43,6 +43,8 @@ export interface ShellPages {
 
 /** The signed-out pages past Root and Login, in one chunk. */
 const account = () => import("./pages/account");
+/** The signed-in account pages past Home, in one chunk. */
+const own_account = () => import("./pages/own_account");
 
 export const shell_pages: PageEntries<ShellPages> = {
   PhoneRoot,
@@ -61,11 +63,11 @@ export const shell_pages: PageEntries<ShellPages> = {
   PasswordReset: lazy_page(account, "PasswordReset"),
   Profile: NotYet("Profile"),
   Settings: NotYet("Settings"),
-  Calendar: NotYet("Calendar"),
-  JobAdd: NotYet("JobAdd"),
-  JobInvite: NotYet("JobInvite"),
+  Calendar: lazy_page(own_account, "Calendar"),
+  JobAdd: lazy_page(own_account, "JobAdd"),
+  JobInvite: lazy_page(account, "JobInvite"),
   UserPic: NotYet("UserPic"),
-  UserDelete: NotYet("UserDelete"),
-  EmployeeNew: NotYet("EmployeeNew"),
-  EmployeeNew2: NotYet("EmployeeNew2"),
+  UserDelete: lazy_page(own_account, "UserDelete"),
+  EmployeeNew: lazy_page(account, "EmployeeNew"),
+  EmployeeNew2: lazy_page(account, "EmployeeNew2"),
 };

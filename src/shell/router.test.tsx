@@ -96,8 +96,8 @@ describe("Router", () => {
   });
 
   it("draws a placeholder entry with its key as the title", () => {
-    const { view } = mount("Calendar");
-    expect(view.getByRole("heading").textContent).toBe("Calendar");
+    const { view } = mount("Settings");
+    expect(view.getByRole("heading").textContent).toBe("Settings");
     view.getByText("This page is not available yet.");
   });
 

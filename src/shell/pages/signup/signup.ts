@@ -1,5 +1,6 @@
-// The employer sign-up: the question fetch of its first page, and the account creation of its
-// form. Both flows ("trial" in a browser and on Android, "account" on iOS) share them.
+// The sign-ups: the question fetch of their first page, and the account creation of their
+// form. The employer flows ("trial" in a browser and on Android, "account" on iOS) and the
+// invited employee's ("employee", whose form comes after the invite code) share them.
 import type { FormRecord } from "../../../core/form_params";
 import { request, type Failure } from "../../../core/http/request";
 import { set_csrf_token } from "../../../core/http/setup";
@@ -12,11 +13,18 @@ import { User } from "../../../models/user";
 import { TIME_ZONE_SELECT_ZONES } from "../../../models/user/tables";
 import { signup_platform } from "../device";
 
-export type Flow = "trial" | "account";
+export type Flow = "trial" | "account" | "employee";
 
+/** Each flow's question address, the page its question opens, and its creation address. */
 export const FLOWS = {
-  trial: { form: "FreeTrial2", custom_url: "/users/create_account" },
-  account: { form: "FreeAccount2", custom_url: "/users/create_free_account" },
+  trial: { question: "/freetrial.json", form: "FreeTrial2", custom_url: "/users/create_account" },
+  account: {
+    question: "/freeaccount.json",
+    form: "FreeAccount2",
+    custom_url: "/users/create_free_account",
+  },
+  // The invite code comes first; the new record goes to the users' own address.
+  employee: { question: "/employee.json", form: "JobInvite", custom_url: undefined },
 } as const;
 
 interface QuestionReply {
@@ -50,24 +58,26 @@ export function signup_user(reply: QuestionReply): User {
 }
 
 /**
- * Fetches the sign-up question and opens the flow's form with a new record. The trial goes on
- * also when the reply's `success` is false (the page's forgery token then stays); the free
- * account stops there with a notice. A failed request shows a notice; the page stays.
+ * Fetches the sign-up question and opens the flow's next page with a new record. The trial and
+ * the employee sign-up go on also when the reply's `success` is false (the page's forgery token
+ * then stays); the free account stops there with a notice. A failed request shows a notice; the
+ * page stays.
  */
 export async function get_signup_tokens(flow: Flow): Promise<void> {
   const showing = this_showing();
+  const url = FLOWS[flow].question;
   const r =
-    flow === "trial"
-      ? await request<QuestionReply>({ method: "GET", url: "/freetrial.json", csrf: true })
-      : await request<QuestionReply>({
+    flow === "account"
+      ? await request<QuestionReply>({
           method: "POST",
-          url: "/freeaccount.json",
+          url,
           data: { platform: signup_platform() },
           csrf: true,
-        });
+        })
+      : await request<QuestionReply>({ method: "GET", url, csrf: true });
   if (!r.ok) {
     toastie.error(
-      flow === "trial"
+      flow !== "account"
         ? "Please check your internet access is active"
         : "Please check your internet access is active. Network error ( " +
             network_text(r) +
@@ -126,6 +136,14 @@ export async function create_account(user: User, flow: Flow, fields: FormRecord)
     const body = (r.data ?? {}) as { user?: { errors?: unknown; question?: unknown } };
     user.addErrors(body.user?.errors);
     if (typeof body.user?.question === "string") user.set("question", body.user.question);
+  } else if (flow === "employee") {
+    // Not a refusal of what was typed: say what went wrong instead.
+    toastie.error(
+      "Account not Created. Network or service error ( " +
+        network_text(r) +
+        " ). Please check connection and try again",
+    );
+    return false;
   }
   toastie.error("Account not Created. Please check information");
   return false;
