@@ -285,12 +285,12 @@ test("the demo shows the memos not seen yet, and the admin group to its administ
   page,
 }) => {
   await open_root(page);
-  await sign_in(page, DEMO_LOGINS.manager, demo_password());
-  await expect_home(page);
+  await sign_in(page, DEMO_LOGINS.employee, demo_password());
+  await expect(page.locator(".page.home")).toBeVisible();
   await expect(page.locator(".memos .badge")).toHaveText("2");
   await page.getByRole("button", { name: /Menu/ }).click();
   await expect(page.locator(".home-menu.admin")).toHaveCount(0);
-  await page.getByRole("button", { name: "Logout" }).click();
+  await page.getByText("Logout", { exact: true }).click();
   await expect(page.getByRole("button", { name: "About Taverlund" })).toBeVisible();
   await sign_in(page, DEMO_LOGINS.admin, demo_password());
   await expect(page.locator(".page.home")).toBeVisible();

@@ -218,17 +218,8 @@ export function build_demo(now: Date = new Date()): DemoData {
     ...extra,
   });
   const users: Rec[] = [
-    // Both have memos they have not seen yet (the Home badge).
-    person(1, "Morag", "Fletcher", {
-      login: DEMO_LOGINS.manager,
-      awards: "M",
-      unseen_count: 2,
-    }),
-    person(2, "Tomasz", "Nowak", {
-      login: DEMO_LOGINS.employee,
-      twelve_hour_time: true,
-      unseen_count: 1,
-    }),
+    person(1, "Morag", "Fletcher", { login: DEMO_LOGINS.manager, awards: "M" }),
+    person(2, "Tomasz", "Nowak", { login: DEMO_LOGINS.employee, twelve_hour_time: true }),
     person(3, "Priya", "Raman"),
     person(4, "Callum", "Reid"),
     person(5, "Grace", "Okafor"),
