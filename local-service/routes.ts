@@ -2,6 +2,7 @@
 import type { FastifyInstance } from "fastify";
 import { assignment_routes } from "./assignment_routes";
 import { data_routes } from "./data_routes";
+import { employee_routes } from "./employee_routes";
 import { repeat_routes } from "./repeat_routes";
 import { picture_routes } from "./picture_routes";
 import { session_routes } from "./session_routes";
@@ -16,4 +17,5 @@ export function routes(app: FastifyInstance, state: ServiceState): void {
   zan_routes(app, state);
   repeat_routes(app, state);
   picture_routes(app);
+  employee_routes(app, state);
 }
