@@ -106,7 +106,8 @@ function RecordBox({ employee }: { employee: Employee }) {
 
 export function EmployeePage(props: EmployeeProps) {
   // A later load may have put another object under the id; the page follows the stored one.
-  const employee = (props.employee.isNew() ? undefined : employees.get(props.employee.id)) ?? props.employee;
+  const employee =
+    (props.employee.isNew() ? undefined : employees.get(props.employee.id)) ?? props.employee;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useListen(employee, "change");
   useListen(employees, "add remove reset");

@@ -83,7 +83,10 @@ export function EmployeeForm({ employee }: { employee: Employee }) {
     e.preventDefault();
     const active = employee.get("active") !== true;
     const shown = still_shown();
-    const wait = new WaitNotice((active ? "Activating " : "Deactivating ") + kinD + "...", WAIT_LIFE);
+    const wait = new WaitNotice(
+      (active ? "Activating " : "Deactivating ") + kinD + "...",
+      WAIT_LIFE,
+    );
     const r = await employee.save({ active }, { wait: true });
     if (r.ok) {
       wait.done(

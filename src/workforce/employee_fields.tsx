@@ -83,12 +83,7 @@ function Choice({
     if (ref.current) ref.current.value = value;
   }, []);
   return (
-    <select
-      ref={ref}
-      class="form-select"
-      id={"employee_" + attr}
-      name={`employee[${attr}]`}
-    >
+    <select ref={ref} class="form-select" id={"employee_" + attr} name={`employee[${attr}]`}>
       {options.map(([v, label]) => (
         <option key={v} value={v}>
           {label}
@@ -187,8 +182,8 @@ export function EmployeeFields(props: FieldsProps) {
             defaultValue={value("telephone")}
           />
           <div class="form-text">
-            Mobile Phone number in international format e.g. +13333333333 ( +1 USA) ,
-            +44734567890 (UK) , +61444444444 (Aus).
+            Mobile Phone number in international format e.g. +13333333333 ( +1 USA) , +44734567890
+            (UK) , +61444444444 (Aus).
           </div>
         </Field>
       )}

@@ -68,7 +68,10 @@ export async function invite_or_connect(employee: Employee): Promise<void> {
     });
     return;
   }
-  toastie.error("Invite error. Please try reloading or contact Taverlund support", "Taverlund Error");
+  toastie.error(
+    "Invite error. Please try reloading or contact Taverlund support",
+    "Taverlund Error",
+  );
   log_failure(employee, "invite_or_connect.json", r);
 }
 
