@@ -213,11 +213,9 @@ describe("Employee: invitations", () => {
     render(<EmployeePage employee={ann_of()} />);
     fireEvent.click(screen.getByRole("button", { name: "Invite User" }));
     await act(() => flush());
-    expect(h.notices()[0]!.slice(0, 1).concat(h.notices()[0]![2]!)).toEqual([
-      "success",
-      "User Connected!",
-    ]);
-    expect(h.notices()[0]![1]).toMatch(
+    const [[level, message, title]] = h.notices() as [[string, string, string]];
+    expect([level, title, toastie_life()]).toEqual(["success", "User Connected!", 15000]);
+    expect(message).toMatch(
       /^Existing Taverlund user account for ann@x\.test has been immediately connected/,
     );
     expect(document.querySelector(".employee-user")!.textContent).toContain("Ann User");

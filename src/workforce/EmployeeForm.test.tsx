@@ -4,7 +4,7 @@ import { formPairs } from "../core/form_params";
 import { toastie } from "../core/toastie";
 import { wire_models } from "../models";
 import type { Attrs } from "../models/base";
-import { Employee, employees } from "../models/employee";
+import { Employee, employees, type EmployeeKind } from "../models/employee";
 import { set_current_user, users } from "../models/user";
 import { workplaces } from "../models/workplace";
 import { BsModal } from "../shell/modal";
@@ -70,7 +70,9 @@ describe("EmployeeForm: fields", () => {
     ["resource", [...common, "eid", "auto_color"]],
   ])("a new %s has its kind's fields", (kind, expected) => {
     cafe();
-    render(<EmployeeForm employee={new Employee({ workplace_id: 1, kind })} />);
+    render(
+      <EmployeeForm employee={new Employee({ workplace_id: 1, kind: kind as EmployeeKind })} />,
+    );
     expect(field_names()).toEqual(expected);
   });
 

@@ -19,7 +19,12 @@ import { text_of } from "./people";
 
 const WAIT_LIFE = 20000;
 
+/** One form per record: shown again for another record, the page starts afresh. */
 export function EmployeeForm({ employee }: { employee: Employee }) {
+  return <Form key={employee.cid} employee={employee} />;
+}
+
+function Form({ employee }: { employee: Employee }) {
   const [show_colors, set_show_colors] = useState(employee.get("auto_color") === false);
   const [height, set_height] = useState(MIN_DESCRIPTION_HEIGHT);
   const [saving, set_saving] = useState(false);

@@ -40,12 +40,12 @@ export function EmployeeLink({ employee }: { employee: Employee }) {
       )}
       <h4 class="list-group-item-heading">
         {employee.uname}
-        {employee.get("is_manager") === true && <span class="ico mark">:</span>}
+        {employee.get("is_manager") === true && <span class="ico name-mark">:</span>}
         {user && (user.isMbaCurrent || user.isMbaOutdated) && (
-          <span class={"ico mark" + (user.isMbaCurrent ? "" : " award-outdated")}>=</span>
+          <span class={"ico name-mark" + (user.isMbaCurrent ? "" : " award-outdated")}>=</span>
         )}
         {user && (user.isBaCurrent || user.isBaOutdated) && (
-          <span class={"ico mark" + (user.isBaCurrent ? "" : " award-outdated")}>\</span>
+          <span class={"ico name-mark" + (user.isBaCurrent ? "" : " award-outdated")}>\</span>
         )}
       </h4>
       <p class="list-group-item-text one-line">{text_of(employee.get("description"))}</p>
@@ -75,7 +75,7 @@ export function Employees(props: EmployeesProps) {
         <span class="ki-factory" aria-hidden="true" /> {workplace.name}
       </h2>
       {workplace.current_user_is_manager && (
-        <button type="button" class="btn btn-primary w-100 add-employee" onClick={add_click}>
+        <button type="button" class="btn btn-primary add-employee" onClick={add_click}>
           Add New {kinD}
         </button>
       )}
