@@ -93,6 +93,29 @@ describe("Employee: the account section", () => {
     expect(!!document.querySelector(".invitation")).toBe(sentence);
   });
 
+  it.each([
+    ["none", "a1", [], false],
+    ["uploaded", null, [], true],
+    ["uploaded", "a1", ["180"], true],
+    ["all", null, ["60"], true],
+  ])(
+    "photos %s, uploaded photo %s: pictures %j, photo button %s",
+    (mode, avatar, sizes, button) => {
+      const [p] = cafe(
+        [{ first_name: "Ann", last_name: "Able", pic_id: "p1", avatar_id: avatar }],
+        {
+          use_photos: mode,
+        },
+      );
+      render(<EmployeePage employee={p!} />);
+      const imgs = [...document.querySelectorAll(".record-box img")].map((i) =>
+        i.getAttribute("width"),
+      );
+      expect(imgs).toEqual(sizes);
+      expect(!!screen.queryByRole("button", { name: /Photo$/ })).toBe(button);
+    },
+  );
+
   it("shows a linked user's card with the time-zone warning and safe contact links", () => {
     users.add({
       id: 101,
