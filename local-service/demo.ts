@@ -269,7 +269,21 @@ export function build_demo(now: Date = new Date()): DemoData {
   const h_edith = emp(2, "client", "Edith", "Shaw");
   const h_arthur = emp(2, "client", "Arthur", "Lowe");
   const h_bus = emp(2, "resource", "Minibus", "", { auto_color: false, manual_color: "navy" });
-  const h_ruth = emp(2, "employee", "Ruth", "Ellis");
+  const h_ruth = emp(2, "employee", "Ruth", "Ellis", {
+    email: "ruth.ellis@example.test",
+    telephone: "+44 7700 900123",
+    description: "Night senior\nFirst aider",
+  });
+  // More of the café's staff, so that its list is long enough to search (added last: the ids
+  // of the people above stay as they were).
+  for (const [first, last] of [
+    ["Jamie", "Hughes"],
+    ["Sofia", "Rossi"],
+    ["Ben", "Carter"],
+    ["Nina", "Patel"],
+    ["Oscar", "Lind"],
+  ])
+    emp(1, "employee", first!, last!, { email: `${first}.${last}@example.test`.toLowerCase() });
 
   const rotas: Rec[] = [
     { id: 1, workplace_id: 1, name: "Front of House", description: "Counter and tables" },

@@ -5,6 +5,7 @@ import { assignment_routes } from "./assignment_routes";
 import { cable_routes } from "./cable_routes";
 import { data_routes } from "./data_routes";
 import { memo_routes } from "./memo_routes";
+import { employee_routes } from "./employee_routes";
 import { repeat_routes } from "./repeat_routes";
 import { picture_routes } from "./picture_routes";
 import { session_routes } from "./session_routes";
@@ -26,4 +27,5 @@ export function routes(app: FastifyInstance, state: ServiceState): void {
   memo_routes(app, state);
   workplace_routes(app, state);
   account_routes(app, state);
+  employee_routes(app, state);
 }

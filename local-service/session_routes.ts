@@ -47,7 +47,7 @@ function text(v: unknown): string {
   return typeof v === "string" ? v.trim() : "";
 }
 
-function mail(state: ServiceState, to: string, body: string): void {
+export function mail(state: ServiceState, to: string, body: string): void {
   const box = accounts_of(state).outbox;
   box.push({ to, text: body });
   if (box.length > 50) box.shift();

@@ -37,6 +37,8 @@ export function page_harness(): Harness {
       },
       back: () => void h.moves.push("back"),
       root_click: () => void h.moves.push("root_click"),
+      // Each move shows another page: a reply that comes after one moves nobody.
+      shown_serial: () => h.moves.length,
     };
     set_router(nav);
     localStorage.clear();

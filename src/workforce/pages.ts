@@ -3,10 +3,10 @@
 import type { BaseModel } from "../models/base";
 import type { Employee } from "../models/employee";
 import type { Workplace } from "../models/workplace";
+import { lazy_page } from "../shell/lazy";
 import { NotYet } from "../shell/NotYet";
 import type { KindProps } from "../shell/page_props";
 import type { PageEntries } from "../shell/router";
-import { lazy_page } from "../shell/lazy";
 
 /** A note on an employee: a record of the model base until the note model is written. */
 type NoteRecord = BaseModel;
@@ -31,13 +31,16 @@ export interface WorkforcePages {
   NoteForm: { note: NoteRecord; employee: Employee };
 }
 
+/** The employee list, page and form, in one chunk. */
+const people = () => import("./employee_pages");
+
 export const workforce_pages: PageEntries<WorkforcePages> = {
   WorkplaceForm: lazy_page(workplace_pages, "WorkplaceForm"),
   Workplace: lazy_page(workplace_pages, "Workplace"),
   WorkplaceDelete: lazy_page(workplace_pages, "WorkplaceDelete"),
-  Employees: NotYet("Employees"),
-  Employee: NotYet("Employee"),
-  EmployeeForm: NotYet("EmployeeForm"),
+  Employees: lazy_page(people, "Employees"),
+  Employee: lazy_page(people, "Employee"),
+  EmployeeForm: lazy_page(people, "EmployeeForm"),
   EmployeePic: NotYet("EmployeePic"),
   WorkplaceLogo: NotYet("WorkplaceLogo"),
   Notes: NotYet("Notes"),
