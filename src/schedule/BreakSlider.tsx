@@ -3,6 +3,7 @@
 // the parent keeps the value and passes it back as `break_mins`.
 import { useEffect, useRef, useState } from "preact/hooks";
 import { break_label, break_move, knob_percent, type DragStart } from "./break_slider";
+import "../assets/_schedule_widgets.scss";
 
 export interface BreakSliderProps {
   stp: number;

@@ -4,6 +4,7 @@ import { useState } from "preact/hooks";
 import { fmt } from "../core/format";
 import { next_tick } from "../core/tick";
 import { mv } from "../sync/period";
+import "../assets/_schedule_widgets.scss";
 
 export interface CalDateNavProps {
   /** "next" lists the weeks after the period; anything else the weeks before it. */

@@ -13,6 +13,7 @@ import {
 } from "./custom_print";
 import { DatePicker } from "./DatePicker";
 import { open_pdf } from "./print_open";
+import "../assets/_feeds_print.scss";
 
 export interface CustomPrintProps {
   /** The PDF address without a period. */

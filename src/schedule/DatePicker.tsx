@@ -10,6 +10,7 @@ import {
   prev_month_disabled,
   start_of_day,
 } from "./date_picker";
+import "../assets/_schedule_widgets.scss";
 
 export interface DatePickerProps {
   day?: DateInput;

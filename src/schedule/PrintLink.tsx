@@ -2,6 +2,7 @@
 import { useState } from "preact/hooks";
 import type { PrintLink as Link } from "../core/print";
 import { open_pdf, opens_at_once } from "./print_open";
+import "../assets/_feeds_print.scss";
 
 /** The page that shows the print menu. */
 export interface PrintParent {

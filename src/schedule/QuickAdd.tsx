@@ -16,6 +16,7 @@ import { TimeRangeSlider } from "./TimeRangeSlider";
 import { start_of_day } from "./date_picker";
 import { useTimeControls } from "./useTimeControls";
 import { chosen_rota, NO_ROTA, save_zan, wall_clock_text } from "./zan_form";
+import "../assets/_zan_form.scss";
 
 export interface QuickAddProps {
   /** The day of the row (its local midnight). */

@@ -1,5 +1,6 @@
 // The hour ruler drawn as the first row of a week list, over one band of hours.
 import { ruler_blocks } from "./time_bar";
+import "../assets/_schedule_widgets.scss";
 
 export interface TimeBarProps {
   /** First hour of the band (0 to 23). */

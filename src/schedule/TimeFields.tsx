@@ -8,6 +8,7 @@ import { InlineErrors, type HasErrors } from "../shell/errors";
 import { BreakSlider } from "./BreakSlider";
 import type { StepName } from "./time_controls";
 import type { TimeControls } from "./useTimeControls";
+import "../assets/_zan_form.scss";
 
 function Arrow(props: { c: TimeControls; name: StepName; label: string; dir: "left" | "right" }) {
   return (

@@ -12,6 +12,7 @@ import {
   type SliderBand,
   type SliderDrag,
 } from "./time_range_slider";
+import "../assets/_zan_form.scss";
 
 export interface TimeRangeSliderProps extends SliderBand {
   start_at_mins: number;

@@ -4,6 +4,7 @@ import { dayjs } from "../core/format";
 import { useListen } from "../shell/hooks";
 import { mv } from "../sync/period";
 import { CalDateNav } from "./CalDateNav";
+import "../assets/_schedule_widgets.scss";
 
 export function WeekNav() {
   useListen(mv, "change:from_at change:type");

@@ -19,6 +19,7 @@ import { ZanAssignmentRow } from "./ZanAssignmentRow";
 import { ZanInfoBox } from "./ZanInfoBox";
 import { zan_page_key } from "./ZanLink";
 import { assign_kinds, manager_rows, type ManagerButton } from "./zan_rules";
+import "../assets/_zan.scss";
 
 export interface ZanPageProps {
   zan: Zan;

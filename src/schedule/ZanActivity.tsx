@@ -6,6 +6,7 @@ import { useListen, useOnShow } from "../shell/hooks";
 import { PageHeader } from "../shell/PageHeader";
 import { ZanInfoBox } from "./ZanInfoBox";
 import { ZanLog } from "./ZanLog";
+import "../assets/_zan.scss";
 
 const WAIT_LIFE = 40000;
 const ERROR_LIFE = 9000;

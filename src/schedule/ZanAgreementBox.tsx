@@ -3,6 +3,7 @@
 import { useListen } from "../shell/hooks";
 import type { Zan } from "../models/zan";
 import { agreement_of } from "./zan_rules";
+import "../assets/_zan.scss";
 
 export function ZanAgreementBox({ zan }: { zan: Zan }) {
   useListen(zan, "zan_view_update change");

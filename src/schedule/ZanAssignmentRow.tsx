@@ -5,6 +5,7 @@ import { go } from "../core/navigation";
 import { asset_host } from "../core/settings";
 import type { Assignment } from "../models/assignment";
 import { row_marks } from "./zan_rules";
+import "../assets/_zan.scss";
 
 export function ZanAssignmentRow({ assignment: a }: { assignment: Assignment }) {
   const e = a.employee;

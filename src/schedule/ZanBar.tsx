@@ -5,6 +5,7 @@ import { fmt } from "../core/format";
 import type { Zan } from "../models/zan";
 import { empty_class } from "./empty_badge";
 import { AssigneeNames } from "./ZanInfoBox";
+import "../assets/_zan.scss";
 
 export function ZanBar({ zan }: { zan: Zan }) {
   const wp = zan.workplace;

@@ -16,6 +16,7 @@ import { BreakRow, StartEndRow } from "./TimeFields";
 import { TimeRangeSlider } from "./TimeRangeSlider";
 import { useTimeControls } from "./useTimeControls";
 import { chosen_rota, NO_ROTA, save_zan, wall_clock_text } from "./zan_form";
+import "../assets/_zan_form.scss";
 
 export interface ZanFormProps {
   zan: Zan;

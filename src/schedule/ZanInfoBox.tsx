@@ -3,6 +3,7 @@
 import type { ComponentChildren } from "preact";
 import { useListen } from "../shell/hooks";
 import type { Zan } from "../models/zan";
+import "../assets/_zan.scss";
 
 /** One line of assignee names behind a person glyph. */
 export function NamesLine({ glyph, names }: { glyph: string; names: string }) {

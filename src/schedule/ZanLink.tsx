@@ -6,6 +6,7 @@ import { go } from "../core/navigation";
 import type { Zan, Zans } from "../models/zan";
 import { empty_class } from "./empty_badge";
 import { AssigneeNames } from "./ZanInfoBox";
+import "../assets/_zan.scss";
 
 export interface ZanLinkProps {
   zan: Zan;

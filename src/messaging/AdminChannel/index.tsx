@@ -10,6 +10,7 @@ import { useOnShow } from "../../shell/hooks";
 import { PageHeader } from "../../shell/PageHeader";
 import { admin_channel_connect } from "../channels";
 import { Connections } from "./Connections";
+import "../../assets/_admin_channel.scss";
 
 function send_refresh(): void {
   channel("admin_channel")?.send({ refresh: settings.screen_id });

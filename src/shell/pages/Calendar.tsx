@@ -12,6 +12,7 @@ import { BaseErrors } from "../errors";
 import { useListen } from "../hooks";
 import { confirm } from "../modal";
 import { PageHeader } from "../PageHeader";
+import "../../assets/_feeds_print.scss";
 
 const RESET_QUESTION =
   "This action cannot be undone.  All existing feeds will stop working and you'll need to resubscribe to them if you want.";

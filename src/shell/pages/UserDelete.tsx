@@ -8,6 +8,7 @@ import { toastie } from "../../core/toastie";
 import { current_user } from "../../models/user";
 import { InlineModal } from "../InlineModal";
 import { PageHeader } from "../PageHeader";
+import "../../assets/_feeds_print.scss";
 
 type Step = 0 | 1 | 2 | 3;
 
