@@ -35,7 +35,6 @@ export interface ShellPages {
   Calendar: NoProps;
   JobAdd: NoProps;
   JobInvite: { user: User };
-  UserPic: NoProps;
   UserDelete: NoProps;
   EmployeeNew: NoProps;
   EmployeeNew2: { user: User };
@@ -61,12 +60,11 @@ export const shell_pages: PageEntries<ShellPages> = {
   Activation: lazy_page(account, "Activation"),
   Password: lazy_page(account, "Password"),
   PasswordReset: lazy_page(account, "PasswordReset"),
-  Profile: NotYet("Profile"),
-  Settings: NotYet("Settings"),
+  Profile: lazy_page(own_account, "Profile"),
+  Settings: lazy_page(own_account, "Settings"),
   Calendar: lazy_page(own_account, "Calendar"),
   JobAdd: lazy_page(own_account, "JobAdd"),
   JobInvite: lazy_page(account, "JobInvite"),
-  UserPic: NotYet("UserPic"),
   UserDelete: lazy_page(own_account, "UserDelete"),
   EmployeeNew: lazy_page(account, "EmployeeNew"),
   EmployeeNew2: lazy_page(account, "EmployeeNew2"),

@@ -4,7 +4,7 @@ import type { BaseModel } from "../models/base";
 import type { Employee } from "../models/employee";
 import type { Workplace } from "../models/workplace";
 import { NotYet } from "../shell/NotYet";
-import type { KindProps } from "../shell/page_props";
+import type { KindProps, NoProps } from "../shell/page_props";
 import type { PageEntries } from "../shell/router";
 import { lazy_page } from "../shell/lazy";
 
@@ -13,6 +13,8 @@ type NoteRecord = BaseModel;
 
 /** The workplace's own pages, in one chunk. */
 const workplace_pages = () => import("./workplace_pages");
+/** The picture pages, in one chunk. */
+const photo_pages = () => import("./photo_pages");
 
 export interface WorkforcePages {
   /** A new workplace or an existing one. */
@@ -26,6 +28,8 @@ export interface WorkforcePages {
   EmployeeForm: { employee: Employee };
   EmployeePic: { employee: Employee };
   WorkplaceLogo: { workplace: Workplace };
+  /** The signed-in user's own photo. */
+  UserPic: NoProps;
   Notes: { employee: Employee };
   Note: { note: NoteRecord };
   NoteForm: { note: NoteRecord; employee: Employee };
@@ -38,8 +42,9 @@ export const workforce_pages: PageEntries<WorkforcePages> = {
   Employees: NotYet("Employees"),
   Employee: NotYet("Employee"),
   EmployeeForm: NotYet("EmployeeForm"),
-  EmployeePic: NotYet("EmployeePic"),
-  WorkplaceLogo: NotYet("WorkplaceLogo"),
+  EmployeePic: lazy_page(photo_pages, "EmployeePic"),
+  WorkplaceLogo: lazy_page(photo_pages, "WorkplaceLogo"),
+  UserPic: lazy_page(photo_pages, "UserPic"),
   Notes: NotYet("Notes"),
   Note: NotYet("Note"),
   NoteForm: NotYet("NoteForm"),

@@ -1,0 +1,4 @@
+// The chunk of the picture pages: a person's photo, the user's own photo, a workplace's logo.
+export { EmployeePic } from "./EmployeePic";
+export { UserPic } from "./UserPic";
+export { WorkplaceLogo } from "./WorkplaceLogo";
