@@ -2,7 +2,7 @@
 // "user[<attribute>]" that start at the signed-in user's values, and a submit that sends only
 // the form's "user" attributes as a partial update and waits for the reply.
 import type { ComponentChildren, JSX } from "preact";
-import { useReducer } from "preact/hooks";
+import { useLayoutEffect, useReducer, useRef } from "preact/hooks";
 import { parseFormParams, type FormRecord } from "../../core/form_params";
 import { back, this_showing } from "../../core/navigation";
 import { toastie } from "../../core/toastie";
@@ -77,16 +77,23 @@ export function Select({ options, value, onChange, ...row }: SelectProps) {
   const change = onChange
     ? (e: JSX.TargetedEvent<HTMLSelectElement>) => onChange(e.currentTarget.value)
     : undefined;
+  const ref = useRef<HTMLSelectElement>(null);
+  // The list starts at its value once (at its first choice without one), and then keeps what
+  // the user picks, also across the redraw after a refused save.
+  useLayoutEffect(() => {
+    if (ref.current && value !== "") ref.current.value = value;
+  }, []);
   return (
     <Row {...row}>
       <select
+        ref={ref}
         class="form-select"
         id={field_id(row.attr)}
         name={field_name(row.attr)}
         onChange={change}
       >
         {with_present(options, value).map(([v, t]) => (
-          <option key={v} value={v} selected={v === value}>
+          <option key={v} value={v}>
             {t}
           </option>
         ))}
