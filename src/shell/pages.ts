@@ -1,10 +1,8 @@
 // The shell's entries of the page table: the signed-out pages, sign-in, Home and the account
 // pages, with the props each page key takes. Only the pages a first screen needs are imported
 // here; the other signed-out pages are `lazy_page` entries of one chunk (pages/account.ts),
-// which arrives when the first of them is shown. Pages not built yet show their key and one
-// line until each is replaced by its real page.
+// which arrives when the first of them is shown.
 import type { User } from "../models/user";
-import { NotYet } from "./NotYet";
 import type { NoProps } from "./page_props";
 import { Home } from "./pages/Home";
 import { Login } from "./pages/Login";
