@@ -262,8 +262,8 @@ function SettingsForm({ u }: { u: User }) {
             options={yes_no_options("Yes", "No")}
             value={yes_no(u, "show_skype_links")}
           />
-          <Row u={u} attr="holiday_regions" label="Show Holidays">
-            <div class="holiday-regions" id="user_holiday_regions">
+          <Row u={u} attr="holiday_regions" label="Show Holidays" group>
+            <div class="holiday-regions">
               {HOLIDAY_REGIONS.map(([name, code]) => (
                 <div class="form-check form-check-inline" key={code}>
                   <input

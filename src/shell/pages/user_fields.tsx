@@ -40,15 +40,28 @@ export interface RowProps {
   /** Shows the field's own error line. */
   errors?: boolean;
   indent?: boolean;
+  /** The row holds a group of boxes: its label names the group. */
+  group?: boolean;
   children: ComponentChildren;
 }
 
-export function Row({ u, attr, label, help, errors, indent, children }: RowProps) {
+export function Row({ u, attr, label, help, errors, indent, group, children }: RowProps) {
   return (
-    <div class={"mb-3 user-field" + (indent ? " indent" : "")} data-attr={attr}>
-      <label class="form-label" for={field_id(attr)}>
-        {label}
-      </label>
+    <div
+      class={"mb-3 user-field" + (indent ? " indent" : "")}
+      data-attr={attr}
+      role={group ? "group" : undefined}
+      aria-labelledby={group ? field_id(attr) + "_label" : undefined}
+    >
+      {group ? (
+        <div class="form-label" id={field_id(attr) + "_label"}>
+          {label}
+        </div>
+      ) : (
+        <label class="form-label" for={field_id(attr)}>
+          {label}
+        </label>
+      )}
       {children}
       {errors && <InlineErrors i={u} a={attr} />}
       {help && <div class="form-text">{help}</div>}
