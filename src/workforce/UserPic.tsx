@@ -18,7 +18,7 @@ export function UserPic() {
       show_current
       upload_heading="Upload a new photo"
       front_camera
-      own_colours
+      own_user
     />
   );
 }

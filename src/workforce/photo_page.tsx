@@ -12,6 +12,8 @@ import { app_host } from "../core/settings";
 import { toastie } from "../core/toastie";
 import type { BaseModel } from "../models/base";
 import { record_cpt_css } from "../models/record_helpers";
+import type { User } from "../models/user";
+import { copy_to_users } from "../models/user/own_copy";
 import { in_phone_app, phone } from "../phone/phone";
 import { confirm } from "../shell/modal";
 import { PageHeader } from "../shell/PageHeader";
@@ -33,11 +35,14 @@ export interface PhotoPageProps {
   upload_heading: string;
   /** The file field asks phones for the front camera. */
   front_camera?: boolean;
-  /** The page writes the owner's colour rules itself (nobody else does for the user). */
-  own_colours?: boolean;
+  /** The owner is the signed-in user: the page writes its colour rules itself (nobody else
+   * does) and the `users` collection's record of the account follows the new picture. */
+  own_user?: boolean;
   /** The second notice of a 422 upload, before the service's messages; none without. */
   not_updated?: string;
 }
+
+const PICTURE_KEYS = ["pic_id", "avatar_id", "cpt"];
 
 const present = (v: unknown) => v !== null && v !== undefined && v !== "";
 
@@ -50,12 +55,14 @@ function parse_json(text: string): unknown {
 }
 
 /** The owner's record as the service answers it; a reply without an upload has none. */
-function take_reply(owner: BaseModel<any>, data: unknown, own_colours: boolean | undefined) {
+function take_reply(owner: BaseModel<any>, data: unknown, own_user: boolean | undefined) {
   const attrs = data && typeof data === "object" && !Array.isArray(data) ? data : {};
   owner.set({ avatar_id: null, ...attrs }, { synced: true });
   owner.markSynced();
   owner.trigger("update", owner);
-  if (own_colours) record_cpt_css(owner);
+  if (!own_user) return;
+  record_cpt_css(owner);
+  copy_to_users(owner as User, PICTURE_KEYS);
 }
 
 export function PhotoPage(p: PhotoPageProps) {
@@ -77,7 +84,7 @@ export function PhotoPage(p: PhotoPageProps) {
               toastie.error("delete error - please try reloading", undefined, ERROR);
               return;
             }
-            take_reply(owner, r.data, p.own_colours);
+            take_reply(owner, r.data, p.own_user);
             toastie.success("Photo deleted.");
             if (showing.still()) back();
           },
@@ -108,7 +115,7 @@ export function PhotoPage(p: PhotoPageProps) {
       onUploadProgress: progressHandlingFunction,
     }).then((r) => {
       if (!r.ok) return upload_failed(r);
-      take_reply(owner, r.data, p.own_colours);
+      take_reply(owner, r.data, p.own_user);
       toastie.success("Photo updated.");
       if (showing.still()) back();
     });

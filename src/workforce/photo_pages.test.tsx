@@ -4,13 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { reset_cpt_css } from "../core/colors";
 import { set_log_sink } from "../core/log";
 import { set_router } from "../core/navigation";
-import { current_user } from "../models/user";
+import { current_user, users } from "../models/user";
 import { workplaces } from "../models/workplace";
 import { FakePhone } from "../phone/fake";
 import { set_phone } from "../phone/phone";
 import { BsModal } from "../shell/modal";
 import { flush } from "../testing/fake_transport";
-import { CAFE, clear_people, emp, setup_people } from "../testing/fixtures_people";
+import { CAFE, clear_people, emp, ME, setup_people } from "../testing/fixtures_people";
 import { page_harness, set_csrf_meta } from "../testing/page_harness";
 import { EmployeePic } from "./EmployeePic";
 import { UserPic } from "./UserPic";
@@ -201,6 +201,8 @@ describe("uploading", () => {
       cpt: { base: "#00aa00", base2: "#005500" },
     });
     expect(current_user()!.get("pic_id")).toBe(9);
+    // Colleagues' lists show the account's record in `users`: it follows.
+    expect([users.get(ME)!.get("pic_id"), users.get(ME)!.get("avatar_id")]).toEqual([9, 9]);
     expect(h.notices()).toEqual([["success", "Photo updated.", undefined]]);
     expect(h.moves).toEqual(["back"]);
   });

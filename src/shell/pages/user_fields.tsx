@@ -8,6 +8,7 @@ import { back, this_showing } from "../../core/navigation";
 import { toastie } from "../../core/toastie";
 import { record_cpt_css, text, truthy } from "../../models/record_helpers";
 import type { User } from "../../models/user";
+import { copy_to_users } from "../../models/user/own_copy";
 import { InlineErrors } from "../errors";
 import { useSending } from "../sending";
 
@@ -176,6 +177,7 @@ export function useUserSave(u: User, page: keyof typeof NOTICES) {
         toastie.success(u.name + " has been updated.", notices.title);
         if (showing.still()) back();
         record_cpt_css(u);
+        copy_to_users(u, Object.keys(attrs));
       } else {
         toastie.error(notices.failed, "Taverlund Error", { timeOut: 9000 });
         u.revert();

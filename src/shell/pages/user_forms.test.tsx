@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { reset_cpt_css } from "../../core/colors";
-import { current_user } from "../../models/user";
+import { current_user, users } from "../../models/user";
 import { FakePhone } from "../../phone/fake";
 import { set_phone } from "../../phone/phone";
 import { flush } from "../../testing/fake_transport";
@@ -102,6 +102,7 @@ describe("Profile", () => {
       cpt: { base: "#00aa00", base2: "#005500" },
     });
     expect(h.notices()).toEqual([["success", "Mae Moss has been updated.", "Profile Updated"]]);
+    expect(users.get(ME)!.name).toBe("Mae Moss");
     expect(h.moves).toEqual(["back"]);
     const sheet = (document.getElementById("cpt_css") as HTMLStyleElement).sheet!;
     expect([...sheet.cssRules].map((r) => r.cssText).join("\n")).toContain(".a81 {");
