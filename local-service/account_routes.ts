@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { require_csrf, require_user } from "./auth";
 import { demo_of, type Rec } from "./demo";
 import { boolean_of, record } from "./input";
+import { update_own_user } from "./own_user";
 import { print_pdf } from "./print_pdf";
 import { create_account, new_question } from "./session_routes";
 import { issue_csrf, type ServiceState } from "./state";
@@ -136,6 +137,8 @@ export function account_routes(app: FastifyInstance, state: ServiceState): void 
     const me = demo_of(state).users.find((u) => u.id === user_id);
     if (!me) return reply.code(404).send({ error: "not found" });
     const u = record(record(req.body).user);
+    const errors = update_own_user(demo_of(state), me, u);
+    if (errors) return reply.code(422).send(errors);
     if (boolean_of(u.reset_feeds) === true) me.feed_token = feed_token();
     return me;
   });

@@ -9,6 +9,7 @@ import { memo_demo, type MemoData } from "./memo_demo";
 import { WORKPLACE_DEFAULTS } from "./workplace_defaults";
 import type { ServiceState } from "./state";
 import { feed_token } from "./tokens";
+import { SETTINGS_DEFAULTS } from "./own_user";
 
 export type Rec = Record<string, unknown> & { id: number };
 
@@ -215,6 +216,7 @@ export function build_demo(now: Date = new Date()): DemoData {
     unseen_count: 0,
     last_request_at: stamp,
     feed_token: feed_token(),
+    ...SETTINGS_DEFAULTS,
     ...extra,
   });
   const users: Rec[] = [

@@ -1,6 +1,9 @@
-// Pictures of people and workplaces: "/s/<size>/<picture id>.<format>". The local service has
-// no photos, so it draws a square in a colour of the picture id, at the asked size.
+// Pictures of people and workplaces: "/s/<size>/<picture id>.<format>". An uploaded picture is
+// sent as it was uploaded; for any other id the service draws a square in a colour of the id,
+// at the asked size.
 import type { FastifyInstance } from "fastify";
+import { uploaded_picture } from "./photo_routes";
+import type { ServiceState } from "./state";
 
 const COLOURS = [
   "#4e79a7",
@@ -25,12 +28,14 @@ export function picture_svg(size: number, id: number): string {
   );
 }
 
-export function picture_routes(app: FastifyInstance): void {
+export function picture_routes(app: FastifyInstance, state?: ServiceState): void {
   app.get("/s/:size/:file", async (req, reply) => {
     const { size, file } = req.params as { size: string; file: string };
     const m = /^(\d+)\.(webp|jpg|jpeg|png)$/.exec(file);
     const px = Number(size);
     if (!m || !Number.isInteger(px) || px < 1 || px > 1024) return reply.code(404).send();
+    const up = state && uploaded_picture(state, Number(m[1]));
+    if (up) return reply.type(up.type).header("Cache-Control", "max-age=3600").send(up.bytes);
     return reply
       .type("image/svg+xml")
       .header("Cache-Control", "max-age=3600")

@@ -8,6 +8,7 @@ import { memo_routes } from "./memo_routes";
 import { employee_routes } from "./employee_routes";
 import { repeat_routes } from "./repeat_routes";
 import { picture_routes } from "./picture_routes";
+import { photo_routes } from "./photo_routes";
 import { session_routes } from "./session_routes";
 import { zan_routes } from "./zan_routes";
 import { zan_page_routes } from "./zan_page_routes";
@@ -22,7 +23,8 @@ export function routes(app: FastifyInstance, state: ServiceState): void {
   zan_routes(app, state);
   zan_page_routes(app, state);
   repeat_routes(app, state);
-  picture_routes(app);
+  picture_routes(app, state);
+  photo_routes(app, state);
   cable_routes(app, state);
   memo_routes(app, state);
   workplace_routes(app, state);

@@ -1,10 +1,8 @@
 // The shell's entries of the page table: the signed-out pages, sign-in, Home and the account
 // pages, with the props each page key takes. Only the pages a first screen needs are imported
 // here; the other signed-out pages are `lazy_page` entries of one chunk (pages/account.ts),
-// which arrives when the first of them is shown. Pages not built yet show their key and one
-// line until each is replaced by its real page.
+// which arrives when the first of them is shown.
 import type { User } from "../models/user";
-import { NotYet } from "./NotYet";
 import type { NoProps } from "./page_props";
 import { Home } from "./pages/Home";
 import { Login } from "./pages/Login";
@@ -35,7 +33,6 @@ export interface ShellPages {
   Calendar: NoProps;
   JobAdd: NoProps;
   JobInvite: { user: User };
-  UserPic: NoProps;
   UserDelete: NoProps;
   EmployeeNew: NoProps;
   EmployeeNew2: { user: User };
@@ -61,12 +58,11 @@ export const shell_pages: PageEntries<ShellPages> = {
   Activation: lazy_page(account, "Activation"),
   Password: lazy_page(account, "Password"),
   PasswordReset: lazy_page(account, "PasswordReset"),
-  Profile: NotYet("Profile"),
-  Settings: NotYet("Settings"),
+  Profile: lazy_page(own_account, "Profile"),
+  Settings: lazy_page(own_account, "Settings"),
   Calendar: lazy_page(own_account, "Calendar"),
   JobAdd: lazy_page(own_account, "JobAdd"),
   JobInvite: lazy_page(account, "JobInvite"),
-  UserPic: NotYet("UserPic"),
   UserDelete: lazy_page(own_account, "UserDelete"),
   EmployeeNew: lazy_page(account, "EmployeeNew"),
   EmployeeNew2: lazy_page(account, "EmployeeNew2"),

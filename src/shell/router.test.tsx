@@ -9,6 +9,7 @@ import { FakePhone } from "../phone/fake";
 import { browserPhone, set_phone, type Phone } from "../phone/phone";
 import { RouterState } from "./history";
 import { useOnShow } from "./hooks";
+import { NotYet } from "./NotYet";
 import { shell_pages } from "./pages";
 import { Router, router_init, type PageTable } from "./router";
 
@@ -45,11 +46,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** The shell's pages, with the zan pages drawn by `Counter`. */
+/** The shell's pages, with the zan pages drawn by `Counter` and a page not built yet. */
 const table: Record<string, ComponentType<any>> = {
   ...shell_pages,
   Zan: Counter,
   ZanAssign: Counter,
+  Later: NotYet("Later"),
 };
 
 // The tests navigate through the router handle itself: their props stand in for records.
@@ -96,8 +98,8 @@ describe("Router", () => {
   });
 
   it("draws a placeholder entry with its key as the title", () => {
-    const { view } = mount("Settings");
-    expect(view.getByRole("heading").textContent).toBe("Settings");
+    const { view } = mount("Later");
+    expect(view.getByRole("heading").textContent).toBe("Later");
     view.getByText("This page is not available yet.");
   });
 

@@ -5,7 +5,7 @@ import type { Employee } from "../models/employee";
 import type { Workplace } from "../models/workplace";
 import { lazy_page } from "../shell/lazy";
 import { NotYet } from "../shell/NotYet";
-import type { KindProps } from "../shell/page_props";
+import type { KindProps, NoProps } from "../shell/page_props";
 import type { PageEntries } from "../shell/router";
 
 /** A note on an employee: a record of the model base until the note model is written. */
@@ -13,6 +13,8 @@ type NoteRecord = BaseModel;
 
 /** The workplace's own pages, in one chunk. */
 const workplace_pages = () => import("./workplace_pages");
+/** The picture pages, in one chunk. */
+const photo_pages = () => import("./photo_pages");
 
 export interface WorkforcePages {
   /** A new workplace or an existing one. */
@@ -26,6 +28,8 @@ export interface WorkforcePages {
   EmployeeForm: { employee: Employee };
   EmployeePic: { employee: Employee };
   WorkplaceLogo: { workplace: Workplace };
+  /** The signed-in user's own photo. */
+  UserPic: NoProps;
   Notes: { employee: Employee };
   Note: { note: NoteRecord };
   NoteForm: { note: NoteRecord; employee: Employee };
@@ -41,8 +45,9 @@ export const workforce_pages: PageEntries<WorkforcePages> = {
   Employees: lazy_page(people, "Employees"),
   Employee: lazy_page(people, "Employee"),
   EmployeeForm: lazy_page(people, "EmployeeForm"),
-  EmployeePic: NotYet("EmployeePic"),
-  WorkplaceLogo: NotYet("WorkplaceLogo"),
+  EmployeePic: lazy_page(photo_pages, "EmployeePic"),
+  WorkplaceLogo: lazy_page(photo_pages, "WorkplaceLogo"),
+  UserPic: lazy_page(photo_pages, "UserPic"),
   Notes: NotYet("Notes"),
   Note: NotYet("Note"),
   NoteForm: NotYet("NoteForm"),

@@ -42,7 +42,33 @@ export interface Choice<V = string | number> {
 
 const plain = (v: string | number): Choice => ({ label: String(v), value: v });
 
-const USER_BOOLEANS = Object.freeze(["twelve_hour_time", "color_print"]);
+const USER_BOOLEANS = Object.freeze([
+  "twelve_hour_time",
+  "color_print",
+  // The yes/no choices of the settings form.
+  "daily_email",
+  "email_sun",
+  "email_mon",
+  "email_tue",
+  "email_wed",
+  "email_thu",
+  "email_fri",
+  "email_sat",
+  "holiday_emails",
+  "sick_emails",
+  "use_sms",
+  "employee_holidays",
+  "employee_sick_emails",
+  "warn_empty_manager_notification",
+  "memo_push_notification",
+  "holiday_push_notification",
+  "sick_push_notification",
+  "holiday_manager_push_notification",
+  "sick_manager_push_notification",
+  "warn_empty_manager_push_notification",
+  "print_portrait",
+  "show_skype_links",
+]);
 
 export class User extends BaseModel<UserAttrs> {
   override paramRoot = "user";
