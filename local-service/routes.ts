@@ -5,6 +5,7 @@ import { assignment_routes } from "./assignment_routes";
 import { cable_routes } from "./cable_routes";
 import { data_routes } from "./data_routes";
 import { memo_routes } from "./memo_routes";
+import { memo_form_routes } from "./memo_form_routes";
 import { repeat_routes } from "./repeat_routes";
 import { picture_routes } from "./picture_routes";
 import { session_routes } from "./session_routes";
@@ -24,6 +25,7 @@ export function routes(app: FastifyInstance, state: ServiceState): void {
   picture_routes(app);
   cable_routes(app, state);
   memo_routes(app, state);
+  memo_form_routes(app, state);
   workplace_routes(app, state);
   account_routes(app, state);
 }
