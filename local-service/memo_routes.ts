@@ -45,7 +45,7 @@ function expiry(after: unknown, from: Date): Date {
 }
 
 /** The people a work memo goes to, by its distribution. */
-function recipients(d: DemoData, memo: Rec): Rec[] {
+export function recipients(d: DemoData, memo: Rec): Rec[] {
   const people = d.employees.filter(
     (e) => e.workplace_id === memo.owner_id && e.active !== false && e.kind === "employee",
   );

@@ -6,6 +6,7 @@ import { cable_routes } from "./cable_routes";
 import { data_routes } from "./data_routes";
 import { memo_routes } from "./memo_routes";
 import { employee_routes } from "./employee_routes";
+import { memo_form_routes } from "./memo_form_routes";
 import { repeat_routes } from "./repeat_routes";
 import { picture_routes } from "./picture_routes";
 import { photo_routes } from "./photo_routes";
@@ -27,6 +28,7 @@ export function routes(app: FastifyInstance, state: ServiceState): void {
   photo_routes(app, state);
   cable_routes(app, state);
   memo_routes(app, state);
+  memo_form_routes(app, state);
   workplace_routes(app, state);
   account_routes(app, state);
   employee_routes(app, state);

@@ -58,6 +58,7 @@ export const CHARS = {
   "[": "list-ol",
   L: "text-left",
   "^": "text-center",
+  R: "text-right",
   "{": "link-45deg",
   "&": "image",
   m: "mic-fill",

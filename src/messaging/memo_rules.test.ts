@@ -65,6 +65,11 @@ describe("sanitize_memo", () => {
       '<img src="https://x.test/a.png" width="120" height="80" alt="A" class="mw100 wysiwyg-float-left">',
     ],
     [
+      "an image cleaned before keeps its float",
+      '<img src="https://x.test/a.png" class="wysiwyg-float-right other">',
+      '<img src="https://x.test/a.png" class="mw100 wysiwyg-float-right">',
+    ],
+    [
       "sizes that are not digits",
       '<img src="http://x.test/a.png" width="100%" height="1e3" class="big">',
       '<img src="http://x.test/a.png" class="mw100">',

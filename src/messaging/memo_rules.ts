@@ -64,7 +64,11 @@ function keep_only(el: Element, names: readonly string[]): void {
 }
 
 function image(el: Element): void {
-  const align = el.getAttribute("align")?.toLowerCase();
+  // A float comes from "align" or from a float class the image has already (a body cleaned
+  // before keeps its float).
+  const align =
+    el.getAttribute("align")?.toLowerCase() ??
+    ["left", "right"].find((f) => el.classList.contains("wysiwyg-float-" + f));
   keep_only(el, ["width", "height", "alt", "src"]);
   for (const a of ["width", "height"])
     if (el.hasAttribute(a) && !DIGITS.test(el.getAttribute(a)!)) el.removeAttribute(a);

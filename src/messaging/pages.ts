@@ -16,6 +16,8 @@ type RoomRecord = Room;
 
 /** The memo pages, in one chunk. */
 const memo_pages = () => import("./memo_pages");
+/** The memo form's pages with the editor, in a chunk of their own. */
+const memo_form_pages = () => import("./memo_form_pages");
 
 export interface MessagingPages {
   MemoIndex: NoProps;
@@ -35,8 +37,8 @@ export interface MessagingPages {
 export const messaging_pages: PageEntries<MessagingPages> = {
   MemoIndex: lazy_page(memo_pages, "MemoNav"),
   Memos: lazy_page(memo_pages, "MemosPage"),
-  NewMemo: NotYet("NewMemo"),
-  EditMemo: NotYet("EditMemo"),
+  NewMemo: lazy_page(memo_form_pages, "NewMemo"),
+  EditMemo: lazy_page(memo_form_pages, "EditMemo"),
   Deliveries: lazy_page(memo_pages, "DeliveriesPage"),
   DeliveryLoader: lazy_page(memo_pages, "DeliveryLoader"),
   MemoLoader: lazy_page(memo_pages, "MemoLoader"),

@@ -163,7 +163,14 @@ describe("set", () => {
 
 describe("save", () => {
   it.each<
-    [string, Partial<ThingAttrs>, { patch?: boolean; url?: string }, string, string, unknown]
+    [
+      string,
+      Partial<ThingAttrs>,
+      { patch?: boolean; only?: boolean; url?: string },
+      string,
+      string,
+      unknown,
+    ]
   >([
     [
       "a new record posts to its root",
@@ -186,6 +193,14 @@ describe("save", () => {
       { id: 5, name: "n" },
       { patch: true },
       "PATCH",
+      "/things/5",
+      { thing: { active: true } },
+    ],
+    [
+      "only sends the given attributes with a full save's method",
+      { id: 5, name: "n" },
+      { only: true },
+      "PUT",
       "/things/5",
       { thing: { active: true } },
     ],

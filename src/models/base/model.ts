@@ -29,6 +29,8 @@ export interface SetOptions {
 export interface SaveOptions<M> extends SetOptions {
   wait?: boolean;
   patch?: boolean;
+  /** Sends the given attributes only, with the method of a full save (POST or PUT). */
+  only?: boolean;
   url?: string;
   success?: (model: M, data: unknown) => void;
   error?: (model: M, failure: Failure) => void;
@@ -558,7 +560,7 @@ export class BaseModel<A extends Attrs = Attrs> extends Events implements Record
     this.errorsReset();
     if (!options.wait && attrs) this.set(given, options);
     const method = this.isNew() ? "POST" : options.patch ? "PATCH" : "PUT";
-    const data = options.patch ? { ...given } : { ...this.attributes, ...given };
+    const data = options.patch || options.only ? { ...given } : { ...this.attributes, ...given };
     let url: string;
     try {
       url = options.url ?? this.url();
