@@ -2,6 +2,7 @@
 import type { FastifyInstance } from "fastify";
 import { account_routes } from "./account_routes";
 import { assignment_routes } from "./assignment_routes";
+import { availability_routes } from "./availability_routes";
 import { cable_routes } from "./cable_routes";
 import { data_routes } from "./data_routes";
 import { memo_routes } from "./memo_routes";
@@ -26,4 +27,5 @@ export function routes(app: FastifyInstance, state: ServiceState): void {
   memo_routes(app, state);
   workplace_routes(app, state);
   account_routes(app, state);
+  availability_routes(app, state);
 }
