@@ -42,8 +42,7 @@ export function availability_routes(app: FastifyInstance, state: ServiceState): 
     const s = time_text(start);
     const e = time_text(end);
     d.avails = d.avails.filter(
-      (a) =>
-        a.user_id !== user_id || !((a.end_at as string) > s && (a.start_at as string) < e),
+      (a) => a.user_id !== user_id || !((a.end_at as string) > s && (a.start_at as string) < e),
     );
     const record: Rec = { id, user_id, start_at: s, end_at: e, free };
     d.avails.push(record);

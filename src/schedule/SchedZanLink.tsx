@@ -39,7 +39,11 @@ export function SchedZanLink({ zan, pn_collection }: SchedZanLinkProps) {
     open_zan(zan, pn_collection);
   };
   return (
-    <a href="#" class={"list-group-item zan-link sched-zan-link " + zan.classes} onClick={zan_click}>
+    <a
+      href="#"
+      class={"list-group-item zan-link sched-zan-link " + zan.classes}
+      onClick={zan_click}
+    >
       {zan.isShift && (
         <span
           class="zan-band"

@@ -79,9 +79,7 @@ export function Schedule(props: ScheduleProps) {
               </a>
             </div>
             <WeekNav />
-            <p class="schedule-period">
-              {fmt(from, "ddd Do MMM") + " - " + fmt(to, "ddd Do MMM")}
-            </p>
+            <p class="schedule-period">{fmt(from, "ddd Do MMM") + " - " + fmt(to, "ddd Do MMM")}</p>
             <div class="list-group week-list">
               <div class="list-group-item time-bar-row">
                 <TimeBar bhs={band.bhs} bhf={band.bhf} />
@@ -108,10 +106,7 @@ export function Schedule(props: ScheduleProps) {
               </InlineModal>
             )}
             {show_custom_print && (
-              <CustomPrint
-                url_base={employee.printBaseUrl}
-                close_cb={close_custom_print_click}
-              />
+              <CustomPrint url_base={employee.printBaseUrl} close_cb={close_custom_print_click} />
             )}
           </>
         )}

@@ -61,14 +61,20 @@ describe("the request", () => {
       () => set_hour(ms("2030-06-03T14:00:00"), true),
       { start_at: "2030-06-03T14:00:00", end_at: "2030-06-03T15:00:00", free: true },
     ],
-  ])("of %s sends the period as local time texts with the forgery header", async (_w, run, body) => {
-    h.fake.on("POST", PATH, { status: 201, body: [rec(9, body.start_at, body.end_at, body.free)] });
-    await run();
-    const sent = h.fake.to(PATH, "POST");
-    expect(sent).toHaveLength(1);
-    expect(sent[0]!.body).toEqual({ availability: body });
-    expect(sent[0]!.headers["X-CSRF-Token"]).toBe("tok");
-  });
+  ])(
+    "of %s sends the period as local time texts with the forgery header",
+    async (_w, run, body) => {
+      h.fake.on("POST", PATH, {
+        status: 201,
+        body: [rec(9, body.start_at, body.end_at, body.free)],
+      });
+      await run();
+      const sent = h.fake.to(PATH, "POST");
+      expect(sent).toHaveLength(1);
+      expect(sent[0]!.body).toEqual({ availability: body });
+      expect(sent[0]!.headers["X-CSRF-Token"]).toBe("tok");
+    },
+  );
 });
 
 describe("a refusal and other failures", () => {
@@ -82,7 +88,12 @@ describe("a refusal and other failures", () => {
     await settle();
     expect(held()).toEqual(before);
     expect(toastie.notices.map((n) => [n.level, n.message, n.title, n.timeOut])).toEqual([
-      ["error", "Availability can not be set for days in the past.\nTwo.", "Taverlund Notice", 9000],
+      [
+        "error",
+        "Availability can not be set for days in the past.\nTwo.",
+        "Taverlund Notice",
+        9000,
+      ],
     ]);
   });
 

@@ -53,11 +53,51 @@ describe("the days of the shown period", () => {
 describe("a day's band on the wall clock", () => {
   it.each([
     ["an ordinary day", "2030-06-03", 6, 23, "2030-06-03T06:00:00", "2030-06-03T23:00:00", 17],
-    ["the spring change day", "2030-03-31", 0, 23, "2030-03-31T00:00:00", "2030-03-31T23:00:00", 22],
-    ["the autumn change day", "2030-10-27", 0, 23, "2030-10-27T00:00:00", "2030-10-27T23:00:00", 24],
-    ["a day band after the change", "2030-10-27", 6, 23, "2030-10-27T06:00:00", "2030-10-27T23:00:00", 17],
-    ["a night over the spring change", "2030-03-30", 18, 30, "2030-03-30T18:00:00", "2030-03-31T06:00:00", 11],
-    ["a night over the autumn change", "2030-10-26", 18, 30, "2030-10-26T18:00:00", "2030-10-27T06:00:00", 13],
+    [
+      "the spring change day",
+      "2030-03-31",
+      0,
+      23,
+      "2030-03-31T00:00:00",
+      "2030-03-31T23:00:00",
+      22,
+    ],
+    [
+      "the autumn change day",
+      "2030-10-27",
+      0,
+      23,
+      "2030-10-27T00:00:00",
+      "2030-10-27T23:00:00",
+      24,
+    ],
+    [
+      "a day band after the change",
+      "2030-10-27",
+      6,
+      23,
+      "2030-10-27T06:00:00",
+      "2030-10-27T23:00:00",
+      17,
+    ],
+    [
+      "a night over the spring change",
+      "2030-03-30",
+      18,
+      30,
+      "2030-03-30T18:00:00",
+      "2030-03-31T06:00:00",
+      11,
+    ],
+    [
+      "a night over the autumn change",
+      "2030-10-26",
+      18,
+      30,
+      "2030-10-26T18:00:00",
+      "2030-10-27T06:00:00",
+      13,
+    ],
   ])("%s", (_what, day, bhs, bhf, start, end, hours) => {
     const band = day_band(at(day + "T00:00:00"), { bhs, bhf });
     expect(texts(band)).toEqual([start, end]);

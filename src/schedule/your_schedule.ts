@@ -95,8 +95,7 @@ export function mixed_groups(start: Dayjs, end: Dayjs): HourGroup[] {
   let cursor = start;
   while (cursor.valueOf() < stop) {
     const group: HourGroup = {
-      heading:
-        fmt(cursor, "dddd Do MMM") + " - " + (cursor.hour() < 12 ? "Morning" : "Afternoon"),
+      heading: fmt(cursor, "dddd Do MMM") + " - " + (cursor.hour() < 12 ? "Morning" : "Afternoon"),
       hours: [cursor.valueOf()],
     };
     cursor = cursor.add(1, "hour");
