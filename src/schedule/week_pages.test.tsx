@@ -166,7 +166,7 @@ describe("YourSchedule", () => {
     expect(init).not.toHaveBeenCalled();
     await tick();
     expect(init).toHaveBeenCalledTimes(1);
-    await act(() => mv.set("type", "your_schedule"));
+    await act(() => void mv.set("type", "your_schedule"));
     expect(screen.queryByText("Loading...")).toBeNull();
   });
 });
@@ -188,7 +188,7 @@ describe("Schedule", () => {
     await tick();
     expect(init.mock.calls).toEqual([[WP]]);
     expect(screen.getByText("Loading...")).toBeTruthy();
-    await act(() => mv.set({ type: "workplace", workplace_id: WP }));
+    await act(() => void mv.set({ type: "workplace", workplace_id: WP }));
     expect(screen.queryByText("Loading...")).toBeNull();
     expect(document.querySelector("h1.title")?.textContent).toBe("Employee Schedule");
     expect(document.querySelector(".schedule-period")?.textContent).toBe(
