@@ -2,6 +2,7 @@
 import type { FastifyInstance } from "fastify";
 import { account_routes } from "./account_routes";
 import { assignment_routes } from "./assignment_routes";
+import { availability_routes } from "./availability_routes";
 import { cable_routes } from "./cable_routes";
 import { data_routes } from "./data_routes";
 import { memo_routes } from "./memo_routes";
@@ -32,4 +33,5 @@ export function routes(app: FastifyInstance, state: ServiceState): void {
   workplace_routes(app, state);
   account_routes(app, state);
   employee_routes(app, state);
+  availability_routes(app, state);
 }

@@ -45,16 +45,19 @@ export interface SchedulePages {
 /** The zan page and its activity log, in one chunk. */
 const zan_pages = () => import("./zan_pages");
 
+/** The own and an employee's schedule and the hour-by-hour availability, in one chunk. */
+const week_pages = () => import("./week_pages");
+
 export const schedule_pages: PageEntries<SchedulePages> = {
-  YourSchedule: NotYet("YourSchedule"),
-  Schedule: NotYet("Schedule"),
+  YourSchedule: lazy_page(week_pages, "YourSchedule"),
+  Schedule: lazy_page(week_pages, "Schedule"),
   Zan: lazy_page(zan_pages, "Zan"),
   ZanAssign: NotYet("ZanAssign"),
   ZanActivity: lazy_page(zan_pages, "ZanActivity"),
   CloneDay: NotYet("CloneDay"),
   CloneZan: NotYet("CloneZan"),
   ZanForm: lazy_page(zan_form, "ZanForm"),
-  Mixed: NotYet("Mixed"),
+  Mixed: lazy_page(week_pages, "Mixed"),
   RepeatNew: NotYet("RepeatNew"),
   RepeatEdit: NotYet("RepeatEdit"),
   HolidaySickForm: NotYet("HolidaySickForm"),

@@ -1,0 +1,131 @@
+import { expect, test, type Page } from "@playwright/test";
+import { DEMO_LOGINS } from "../local-service/demo";
+import { open_client, open_page, sign_in, start_service, type Service } from "./open_page";
+
+let service: Service;
+test.beforeEach(async () => {
+  service = await start_service();
+});
+// The page goes first: its open connections would hold the service's close.
+test.afterEach(async ({ page }) => {
+  await page.close();
+  await service.close();
+});
+
+const WIDTHS = [375, 1280];
+
+async function start(page: Page, width: number, login: string): Promise<string[]> {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.setViewportSize({ width, height: 800 });
+  await open_client(page, service.base);
+  await sign_in(page, login);
+  return errors;
+}
+
+async function fits(page: Page): Promise<void> {
+  const wide = await page.evaluate(() => document.documentElement.scrollWidth);
+  expect(wide).toBeLessThanOrEqual(page.viewportSize()!.width);
+}
+
+const notice = (page: Page, text: string | RegExp) =>
+  page.locator("#toastie_spot").getByText(text).first();
+
+/** Taps every notice away (on a phone they cover the week navigation). */
+async function dismiss(page: Page): Promise<void> {
+  const staying = page.locator("#toastie_spot .toastie:not(.toastie-trans-leave)");
+  while ((await staying.count()) > 0) await staying.first().click();
+  await expect(page.locator("#toastie_spot .toastie")).toHaveCount(0);
+}
+
+for (const width of WIDTHS) {
+  test(`at ${width} px the employee sets a day busy, an hour free, and is refused a past day`, async ({
+    page,
+  }) => {
+    const errors = await start(page, width, DEMO_LOGINS.employee);
+    await page.getByText("Your Availability & Upcoming Shifts").click();
+    const schedule = page.locator(".page.your-schedule");
+    await expect(schedule.locator("h1.title")).toHaveText("Upcoming");
+    await expect(schedule.getByText("Tomasz Nowak - Your Schedule")).toBeVisible();
+    await expect(schedule.locator(".time-bar .left_hard").first()).toBeVisible();
+    // Today's own café shift, with the agreement button; the first day is today.
+    const today = schedule.locator(".day-header").first();
+    await expect(schedule.locator(".my-zan-link").first()).toContainText("11am – 7pm");
+    await expect(schedule.locator(".my-zan-link .my-agree").first()).toBeVisible();
+    await expect(schedule.locator(".day-header")).toHaveCount(7);
+    await fits(page);
+    await page.screenshot({ path: `/tmp/your-schedule-${width}.png`, fullPage: true });
+
+    await today.locator("button.busy").click();
+    await expect(notice(page, "Availability Set")).toBeVisible();
+    await expect(notice(page, /^You are\s*Busy from 6am/)).toBeVisible();
+    await expect(notice(page, "Availability - Action Required")).toBeVisible();
+    await expect(notice(page, /already assigned to work a shift starting 11am/)).toBeVisible();
+    await expect(today.locator(".avail-block")).toHaveCount(1);
+    await expect(today.locator(".avail-block")).toHaveClass(/busy/);
+    await page.screenshot({ path: `/tmp/your-schedule-busy-${width}.png` });
+
+    await today.locator("button.mixed").click();
+    const mixed = page.locator(".page.mixed-page");
+    await expect(mixed.getByText("Mixed Availability")).toBeVisible();
+    await expect(mixed.locator(".hour-group h4").first()).toHaveText(/ - Morning$/);
+    const nine = mixed.getByRole("button", { name: "9am", exact: true });
+    await expect(nine).toHaveClass(/busy/);
+    await fits(page);
+    await page.screenshot({ path: `/tmp/mixed-${width}.png`, fullPage: true });
+    await nine.click();
+    await expect(nine).toHaveClass(/free/);
+    await expect(notice(page, /^You are available for \w+ \d+\w\w \w+ 9am\.$/)).toBeVisible();
+    await expect(mixed.getByRole("button", { name: "10am", exact: true })).toHaveClass(/blank/);
+    await page.screenshot({ path: `/tmp/mixed-set-${width}.png`, fullPage: true });
+
+    // Back on the own schedule the day shows the new blocks; the busy day was replaced.
+    await page.getByRole("button", { name: /Back/ }).click();
+    await expect(today.locator(".avail-block.free")).toHaveCount(1);
+    await expect(today.locator(".avail-block.busy")).toHaveCount(0);
+
+    const shown = await today.locator(".day-date").textContent();
+    await dismiss(page);
+    await schedule.getByRole("button", { name: /Previous/ }).click();
+    // The week before: its last day is yesterday, whose band runs into this morning; the day
+    // before it is wholly past.
+    await expect(schedule.locator(".day-date").first()).not.toHaveText(shown!);
+    await expect(schedule.locator(".day-header")).toHaveCount(7);
+    await schedule.locator(".day-header").nth(5).locator("button.busy").click();
+    await expect(notice(page, "Availability can not be set for days in the past.")).toBeVisible();
+    await expect(notice(page, "Taverlund Notice")).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test(`at ${width} px the manager opens an employee's schedule and its print menu`, async ({
+    page,
+  }) => {
+    const errors = await start(page, width, DEMO_LOGINS.manager);
+    // Tomasz at the café; the page loads the café's week itself.
+    await open_page(page, "Schedule", { employee: 2 });
+    const schedule = page.locator(".page.schedule");
+    await expect(schedule.locator("h1.title")).toHaveText("Employee Schedule");
+    await expect(schedule.getByText("Print Schedule")).toBeVisible();
+    await expect(schedule.locator(".schedule-period")).toHaveText(/^\w{3} \d+\w\w \w{3} - /);
+    await expect(schedule.locator(".sched-zan-link").first()).toBeVisible();
+    await fits(page);
+    await page.screenshot({ path: `/tmp/schedule-${width}.png`, fullPage: true });
+
+    await schedule.locator(".sched-zan-link").first().click();
+    await expect(page.locator("h1.title")).toHaveText("Shift");
+    await page.getByRole("button", { name: /Back/ }).click();
+    await expect(schedule.getByText("Print Schedule")).toBeVisible();
+
+    await schedule.getByText("Print Schedule").click();
+    const menu = schedule.locator(".inline-modal");
+    await expect(menu.getByText("Print for period")).toBeVisible();
+    await expect(menu.getByText("Select Custom Period")).toBeVisible();
+    expect(await menu.locator(".print-link").count()).toBeGreaterThan(0);
+    await page.screenshot({ path: `/tmp/schedule-print-${width}.png` });
+    await menu.getByText("Select Custom Period").click();
+    await expect(page.getByText("Print Custom Period")).toBeVisible();
+    await expect(page.getByText("Print for period")).toHaveCount(0);
+    await page.screenshot({ path: `/tmp/schedule-custom-${width}.png` });
+    expect(errors).toEqual([]);
+  });
+}
