@@ -17,6 +17,9 @@ type RoomRecord = Room;
 /** The memo pages, in one chunk. */
 const memo_pages = () => import("./memo_pages");
 
+/** The support-chat pages, in one chunk. */
+const chat_pages = () => import("./chat_pages");
+
 export interface MessagingPages {
   MemoIndex: NoProps;
   Memos: { state: "draft" | "sent" };
@@ -40,7 +43,7 @@ export const messaging_pages: PageEntries<MessagingPages> = {
   Deliveries: lazy_page(memo_pages, "DeliveriesPage"),
   DeliveryLoader: lazy_page(memo_pages, "DeliveryLoader"),
   MemoLoader: lazy_page(memo_pages, "MemoLoader"),
-  SupportRooms: NotYet("SupportRooms"),
-  RoomLoader: NotYet("RoomLoader"),
+  SupportRooms: lazy_page(chat_pages, "SupportRooms"),
+  RoomLoader: lazy_page(chat_pages, "RoomLoader"),
   AdminChannel: lazy_page(admin_channel, "AdminChannel"),
 };
