@@ -8,6 +8,7 @@ import { memo_routes } from "./memo_routes";
 import { repeat_routes } from "./repeat_routes";
 import { picture_routes } from "./picture_routes";
 import { session_routes } from "./session_routes";
+import { support_routes } from "./support_routes";
 import { zan_routes } from "./zan_routes";
 import { zan_page_routes } from "./zan_page_routes";
 import { workplace_routes } from "./workplace_routes";
@@ -26,4 +27,5 @@ export function routes(app: FastifyInstance, state: ServiceState): void {
   memo_routes(app, state);
   workplace_routes(app, state);
   account_routes(app, state);
+  support_routes(app, state);
 }
