@@ -89,7 +89,11 @@ export function SupportRooms() {
                 )}
                 <span class="page-label">{"Page " + state.page + "."}</span>
                 {state.page > 1 && (
-                  <button type="button" class="btn btn-default previous-page" onClick={previous_click}>
+                  <button
+                    type="button"
+                    class="btn btn-default previous-page"
+                    onClick={previous_click}
+                  >
                     <span class="ki-chevron-left" aria-hidden="true" /> Previous Page
                   </button>
                 )}

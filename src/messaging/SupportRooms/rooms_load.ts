@@ -32,7 +32,11 @@ export function apply_rooms_reply(data: unknown): void {
 }
 
 /** Loads page `page` of `per` rooms; true when the reply was applied. */
-export async function load_rooms(page: number, per: number, still: () => boolean): Promise<boolean> {
+export async function load_rooms(
+  page: number,
+  per: number,
+  still: () => boolean,
+): Promise<boolean> {
   const notice = toastie.info("Loading Chats...");
   const query = "?page=" + encodeURIComponent(page) + "&per=" + encodeURIComponent(per);
   const result = await request<unknown>({

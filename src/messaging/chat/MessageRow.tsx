@@ -62,7 +62,7 @@ export function MessageRow({ message, prev }: MessageRowProps) {
         </h5>
       )}
       <div
-        class={`chat-item pale ${message.from_aclass}${fade}${speaker ? " with-speaker" : ""}`}
+        class={`chat-item lighter ${message.from_aclass}${fade}${speaker ? " with-speaker" : ""}`}
         title={posted_tooltip(message)}
       >
         {speaker ? (
@@ -74,7 +74,9 @@ export function MessageRow({ message, prev }: MessageRowProps) {
           {speaker && (
             <div class="chat-from">
               <b>{message.from_name}</b>
-              {message.extra_from ? <span class="extra-from"> {message.extra_from}</span> : null}{" "}
+              {message.extra_from ? (
+                <span class="extra-from"> {message.extra_from}</span>
+              ) : null}{" "}
               <small class="chat-at">{fmt(at, "LT")}</small>
             </div>
           )}

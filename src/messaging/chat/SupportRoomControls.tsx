@@ -51,7 +51,11 @@ export function SupportRoomControls({ room }: { room: Room }) {
       {hidden ? (
         <div class="room-hidden">
           {"Hidden to " + hidden_text(hidden)}{" "}
-          <button type="button" class="btn btn-default btn-xs force-visible" onClick={hide_click(0)}>
+          <button
+            type="button"
+            class="btn btn-default btn-xs force-visible"
+            onClick={hide_click(0)}
+          >
             Force Visible
           </button>
         </div>

@@ -45,5 +45,8 @@ export function video_modal({ youtube_key, title }: { youtube_key?: unknown; tit
     toastie.warning(VIDEO_NOT_PLAYABLE);
     return;
   }
-  bs_modal.open({ body: <VideoPlayer src={src} title={title || "Video Title"} />, size: "modal-lg" });
+  bs_modal.open({
+    body: <VideoPlayer src={src} title={title || "Video Title"} />,
+    size: "modal-lg",
+  });
 }
