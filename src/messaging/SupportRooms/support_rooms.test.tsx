@@ -62,7 +62,7 @@ async function answer(n: number, from = 1) {
     employees: [],
   });
   await act(flush);
-  await act(() => vi.advanceTimersByTime(1));
+  await act(() => void vi.advanceTimersByTime(1));
   return req;
 }
 
@@ -99,21 +99,21 @@ describe("SupportRooms", () => {
     await answer(10);
     fireEvent.click(screen.getByText("Next Page", { exact: false }));
     expect(screen.getByText("Suport Rooms")).toBeTruthy();
-    await act(() => vi.advanceTimersByTime(1));
+    await act(() => void vi.advanceTimersByTime(1));
     const req = await answer(2, 11);
     expect(req.query.page).toBe("2");
     expect(screen.getByText("Page 2.")).toBeTruthy();
     expect(screen.queryByText("Next Page", { exact: false })).toBeNull();
     fireEvent.click(screen.getByText("Previous Page"));
-    await act(() => vi.advanceTimersByTime(1));
+    await act(() => void vi.advanceTimersByTime(1));
     await answer(10);
     expect(screen.getByText("Page 1.")).toBeTruthy();
-    act(() => rooms.remove(rooms.first()!));
+    act(() => void rooms.remove(rooms.first()!));
     h.fake.pending().length = 0;
     fireEvent.click(screen.getByText("Next Page", { exact: false }));
     expect(h.notices()).toEqual([["info", "On last page, no next page", undefined]]);
     expect(screen.getByText("Page 1.")).toBeTruthy();
-    await act(() => vi.advanceTimersByTime(5));
+    await act(() => void vi.advanceTimersByTime(5));
     expect(h.fake.pending().filter((r) => !r.answered)).toEqual([]);
   });
 
@@ -135,7 +135,7 @@ describe("SupportRooms", () => {
     render(<SupportRooms />);
     h.fake.pending()[0]!.respond(500, {});
     await act(flush);
-    await act(() => vi.advanceTimersByTime(1));
+    await act(() => void vi.advanceTimersByTime(1));
     expect(h.notices().at(-1)).toEqual([
       "error",
       "Please try reloading this page",
@@ -151,7 +151,7 @@ describe("SupportRooms", () => {
       users: [{ id: 2, first_name: "Tom", last_name: "Nowak" }],
     });
     await act(flush);
-    await act(() => vi.advanceTimersByTime(1));
+    await act(() => void vi.advanceTimersByTime(1));
     set_channel("support_channel", { send: (d) => (sent.push(d), true), unsubscribe() {} });
     const link = document.querySelector(".room-link")!;
     expect(link.querySelector(".new-badge")!.textContent).toBe("new");
@@ -187,7 +187,7 @@ describe("RoomLoader and the room page", () => {
     expect(screen.getByText("Loading...")).toBeTruthy();
     h.fake.to("/admin_support/rooms/1", "GET")[0]!.respond(200, reply(1, 3));
     await act(flush);
-    await act(() => vi.advanceTimersByTime(1));
+    await act(() => void vi.advanceTimersByTime(1));
     expect(document.querySelectorAll(".chat-message").length).toBe(3);
     rerender(shown(2, 2));
     expect(screen.getByText("Loading...")).toBeTruthy();
@@ -201,7 +201,7 @@ describe("RoomLoader and the room page", () => {
     const { unmount } = render(shown(1, 1));
     h.fake.last()!.respond(200, reply(1, 3));
     await act(flush);
-    await act(() => vi.advanceTimersByTime(1));
+    await act(() => void vi.advanceTimersByTime(1));
     const catchups = () => h.fake.to("/admin_support/rooms/1/catchup.json", "POST");
     expect(catchups().map((r) => r.body)).toEqual([{ m_id: 3 }]);
     fireEvent.mouseMove(document.body);
@@ -216,7 +216,7 @@ describe("RoomLoader and the room page", () => {
     unmount();
     const removed = remove.mock.calls.filter(([t]) => t === "mousemove" || t === "keydown");
     expect(removed).toEqual(watched);
-    act(() => rooms.get(1)!.set("last_message_id", 5));
+    act(() => void rooms.get(1)!.set("last_message_id", 5));
     fireEvent.mouseMove(document.body);
     expect(catchups().length).toBe(2);
   });
@@ -227,7 +227,7 @@ describe("RoomLoader and the room page", () => {
     render(shown(1, 1));
     h.fake.last()!.respond(200, reply(1, 3));
     await act(flush);
-    await act(() => vi.advanceTimersByTime(1));
+    await act(() => void vi.advanceTimersByTime(1));
     fireEvent.click(screen.getByText("Load Previous"));
     expect(sent.at(-1)).toEqual({ payload: "more_previous", room_id: 1, from_id: 1, limit: 10 });
     act(() => void rooms.add({ id: 1, more_previous: false }, { merge: true }));

@@ -147,8 +147,8 @@ describe("the message row", () => {
       "Monday, January 4th, 2027",
     ]);
     expect(container.querySelector(".chat-item.fade-in")).not.toBeNull();
-    act(() => vi.advanceTimersByTime(1000));
-    act(() => m.set("text", "changed"));
+    act(() => void vi.advanceTimersByTime(1000));
+    act(() => void m.set("text", "changed"));
     expect(container.querySelector(".fade-in")).toBeNull();
   });
 
