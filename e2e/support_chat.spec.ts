@@ -58,6 +58,12 @@ const rows = (page: Page) => page.locator(".chat-messages .chat-text");
 const scroll = (page: Page) =>
   box(page).evaluate((el) => ({ top: el.scrollTop, bottom: el.scrollHeight - el.clientHeight }));
 
+/** A screenshot once the notices have gone. */
+async function shot(page: Page, path: string) {
+  await expect(page.locator(".toastie")).toHaveCount(0, { timeout: 10_000 });
+  await page.screenshot({ path, fullPage: true });
+}
+
 /** No element of the page is wider than the window. */
 async function fits(page: Page) {
   const over = await page.evaluate(() =>
@@ -71,8 +77,12 @@ async function fits(page: Page) {
 async function send(page: Page, text: string) {
   await page.getByPlaceholder("Brief message").fill(text);
   await page.getByRole("button", { name: "Send" }).click();
-  await expect(page.getByText("Message Sent")).toBeVisible();
+  await expect(page.getByText("Message Sent").first()).toBeVisible();
+  await expect(page.getByPlaceholder("Brief message")).toHaveValue("");
+  await expect(rows(page).last()).toHaveText(text);
 }
+
+test.setTimeout(60_000);
 
 test("two administrators chat in one room live, and its controls change both", async ({
   browser,
@@ -83,7 +93,7 @@ test("two administrators chat in one room live, and its controls change both", a
   await expect(room_link(a.page, "Rota question").locator(".new-badge")).toHaveText("new");
   await expect(a.page.locator(".new-badge")).toHaveCount(1);
   await fits(a.page);
-  await a.page.screenshot({ path: "/tmp/support_rooms_375.png", fullPage: true });
+  await shot(a.page, "/tmp/support_rooms_375.png");
   await a.page.getByRole("button", { name: "Next Page" }).click();
   await expect(a.page.getByText("Page 2.")).toBeVisible();
   await expect(a.page.locator(".room-link")).toHaveCount(2);
@@ -159,10 +169,11 @@ test("two administrators chat in one room live, and its controls change both", a
 
   await fits(a.page);
   await fits(b.page);
-  await a.page.screenshot({ path: "/tmp/support_room_375.png", fullPage: true });
-  await b.page.screenshot({ path: "/tmp/support_room_1280.png", fullPage: true });
+  await shot(a.page, "/tmp/support_room_375.png");
+  await shot(b.page, "/tmp/support_room_1280.png");
   await b.page.getByRole("button", { name: "Back" }).click();
-  await b.page.screenshot({ path: "/tmp/support_rooms_1280.png", fullPage: true });
+  await expect(b.page.getByText("Support Chat Rooms")).toBeVisible();
+  await shot(b.page, "/tmp/support_rooms_1280.png");
   expect([...a.errors, ...b.errors]).toEqual([]);
 });
 

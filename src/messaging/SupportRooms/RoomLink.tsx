@@ -16,8 +16,6 @@ export function RoomLink({ room }: { room: Room }) {
   };
   return (
     <a href="#" class={"list-group-item room-link " + room.aclass} onClick={room_click}>
-      <span class="ki-chevron-right float-end" aria-hidden="true" />
-      {room.any_unseen && <span class="badge bg-danger float-end new-badge">new</span>}
       {src ? (
         <img class={"cpt s80 room-pic " + room.aclass} src={src} alt="" width={80} height={80} />
       ) : (
@@ -32,6 +30,10 @@ export function RoomLink({ room }: { room: Room }) {
         </h4>
         <p class="list-group-item-text">{room.description}</p>
       </div>
+      <span class="room-side">
+        {room.any_unseen && <span class="badge bg-danger new-badge">new</span>}
+        <span class="ki-chevron-right" aria-hidden="true" />
+      </span>
     </a>
   );
 }
