@@ -72,7 +72,8 @@ describe("SupportRooms", () => {
   it("goes back for a user who is no administrator, loading nothing", () => {
     set_current_user(new User({ id: 2, is_admin: false }));
     render(<SupportRooms />);
-    expect(h.moves).toEqual(["back"]);
+    render(<RoomLoader room={rooms.add(room(1))[0]!} />);
+    expect(h.moves).toEqual(["back", "back"]);
     expect(h.fake.pending()).toEqual([]);
     expect(subscribed).toEqual([]);
   });
@@ -233,5 +234,25 @@ describe("RoomLoader and the room page", () => {
     act(() => void rooms.add({ id: 1, more_previous: false }, { merge: true }));
     expect(screen.queryByText("Load Previous")).toBeNull();
     expect(channel("support_channel")).toBeDefined();
+  });
+
+  it("shows administrators what a participant types; the switch-off keeps it, a stop record without text removes it", async () => {
+    vi.useFakeTimers();
+    render(shown(1, 1));
+    h.fake.last()!.respond(200, { ...reply(1, 1), p_data: { s_1: { r: 0 }, u_2: { r: 0 } } });
+    await act(flush);
+    await act(() => void vi.advanceTimersByTime(1));
+    const r = rooms.get(1)!;
+    const preview = () => document.querySelector(".typing-preview .chat-text")?.textContent;
+    act(() => r.set_typing({ user_type: "User", user_id: 2, typing: true, text: "<i>Hel</i>" }));
+    expect(preview()).toBe("<i>Hel</i>");
+    expect(document.querySelector(".typing-preview .chat-item")!.getAttribute("title")).toBe(
+      "todo",
+    );
+    await act(() => void vi.advanceTimersByTime(5000));
+    expect(r._participants.get("u_2")!.get("typing")).toBe(false);
+    expect(preview()).toBe("<i>Hel</i>");
+    act(() => r.set_typing({ user_type: "User", user_id: 2, typing: false, text: null }));
+    expect(preview()).toBeUndefined();
   });
 });
