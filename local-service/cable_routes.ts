@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import websocket from "@fastify/websocket";
 import type { WebSocket } from "ws";
 import { chat_of, older_messages } from "./chat_store";
-import { demo_of, type Rec } from "./demo";
+import { demo_of, time_text, type Rec } from "./demo";
 import type { ServiceState } from "./state";
 
 export const CABLE_PROTOCOL = "actioncable-v1-json";
@@ -137,16 +137,20 @@ function support_message(state: ServiceState, c: Live, identifier: string, data:
       );
       return;
     case "open":
-    case "force_open":
+    case "force_open": {
+      const seats = (room.p_data ?? {}) as Record<string, Json | undefined>;
+      const seat = typeof data.key === "string" ? seats[data.key] : undefined;
+      if (seat) seat.o = data.open === true;
       broadcast(
         state,
         "SupportChannel",
         support_record("channel", "open", { room_id, key: data.key, open: data.open === true }),
       );
       return;
+    }
     case "force_hidden": {
       const span = PERIODS[String(data.period)];
-      if (span) room.hidden = new Date(Date.now() + span).toISOString().slice(0, 19);
+      if (span) room.hidden = time_text(new Date(Date.now() + span));
       else delete room.hidden;
       broadcast(
         state,

@@ -12,6 +12,7 @@ import { repeat_routes } from "./repeat_routes";
 import { picture_routes } from "./picture_routes";
 import { photo_routes } from "./photo_routes";
 import { session_routes } from "./session_routes";
+import { support_routes } from "./support_routes";
 import { zan_routes } from "./zan_routes";
 import { zan_page_routes } from "./zan_page_routes";
 import { workplace_routes } from "./workplace_routes";
@@ -34,4 +35,5 @@ export function routes(app: FastifyInstance, state: ServiceState): void {
   account_routes(app, state);
   employee_routes(app, state);
   availability_routes(app, state);
+  support_routes(app, state);
 }

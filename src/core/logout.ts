@@ -3,6 +3,7 @@ import { begin_session, end_session } from "./http/session";
 import { forget_sign_in_token, on_status } from "./http/setup";
 import { log } from "./log";
 import { root_click } from "./navigation";
+import { remove_chat_drafts } from "./chat_drafts";
 import { storage_available, storage_remove } from "./storage";
 import { in_phone_app, phone } from "../phone/phone";
 import { toastie } from "./toastie";
@@ -44,6 +45,7 @@ export function logout_reset(): void {
     forget_sign_in_token();
     if (storage_available()) storage_remove("email");
   });
+  step("chat drafts", remove_chat_drafts);
   step("root_click", root_click);
 }
 

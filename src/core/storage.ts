@@ -104,3 +104,19 @@ export function tab_storage_remove(key: string): void {
     // nothing to do
   }
 }
+
+/** The keys the store holds that begin with `prefix` (none when no store can be used). */
+export function storage_keys(prefix = ""): string[] {
+  const keys: string[] = [];
+  try {
+    const s = store();
+    if (!s) return keys;
+    for (let i = 0; i < s.length; i++) {
+      const k = s.key(i);
+      if (k !== null && k.startsWith(prefix)) keys.push(k);
+    }
+  } catch {
+    // nothing to list
+  }
+  return keys;
+}

@@ -1,10 +1,8 @@
-// The messaging pages' entries of the page table, with the props each page key takes. Pages
-// not built yet show their key and one line until each is replaced by its real page.
+// The messaging pages' entries of the page table, with the props each page key takes.
 import type { Delivery } from "../models/delivery";
 import type { Memo } from "../models/memo";
 import type { Room } from "../models/room";
 import { lazy_page } from "../shell/lazy";
-import { NotYet } from "../shell/NotYet";
 import type { NoProps } from "../shell/page_props";
 import type { PageEntries } from "../shell/router";
 
@@ -18,6 +16,9 @@ type RoomRecord = Room;
 const memo_pages = () => import("./memo_pages");
 /** The memo form's pages with the editor, in a chunk of their own. */
 const memo_form_pages = () => import("./memo_form_pages");
+
+/** The support-chat pages, in one chunk. */
+const chat_pages = () => import("./chat_pages");
 
 export interface MessagingPages {
   MemoIndex: NoProps;
@@ -42,7 +43,7 @@ export const messaging_pages: PageEntries<MessagingPages> = {
   Deliveries: lazy_page(memo_pages, "DeliveriesPage"),
   DeliveryLoader: lazy_page(memo_pages, "DeliveryLoader"),
   MemoLoader: lazy_page(memo_pages, "MemoLoader"),
-  SupportRooms: NotYet("SupportRooms"),
-  RoomLoader: NotYet("RoomLoader"),
+  SupportRooms: lazy_page(chat_pages, "SupportRooms"),
+  RoomLoader: lazy_page(chat_pages, "RoomLoader"),
   AdminChannel: lazy_page(admin_channel, "AdminChannel"),
 };

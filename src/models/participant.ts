@@ -125,7 +125,8 @@ export class Participant extends BaseModel<ParticipantAttrs> {
     if (pending !== undefined) clearTimeout(pending);
     typing_timers.delete(this);
     const typing = data.typing === true || data.typing === "true";
-    this.set({ typing, typed_text: data.text === undefined ? undefined : String(data.text) });
+    const said = data.text === undefined || data.text === null ? undefined : String(data.text);
+    this.set({ typing, typed_text: said });
     if (typing)
       typing_timers.set(
         this,
