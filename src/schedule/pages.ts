@@ -49,7 +49,7 @@ export const schedule_pages: PageEntries<SchedulePages> = {
   YourSchedule: NotYet("YourSchedule"),
   Schedule: NotYet("Schedule"),
   Zan: lazy_page(zan_pages, "Zan"),
-  ZanAssign: NotYet("ZanAssign"),
+  ZanAssign: lazy_page(() => import("./ZanAssign"), "ZanAssign"),
   ZanActivity: lazy_page(zan_pages, "ZanActivity"),
   CloneDay: NotYet("CloneDay"),
   CloneZan: NotYet("CloneZan"),
