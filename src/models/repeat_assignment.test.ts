@@ -394,7 +394,7 @@ describe("range changes of one record go one after another", () => {
     fake.requests[0]!.respond(200, { id: 70, start_end_ats: [R20, R27] });
     await first;
     await flush();
-    expect(fake.requests.map((r) => r.body.from)).toEqual([
+    expect(fake.requests.map((r) => (r.body as { from: string }).from)).toEqual([
       "2024-06-13T00:00:00",
       "2024-06-20T00:00:00",
     ]);

@@ -75,8 +75,8 @@ export class RepeatAssignment extends BaseModel<RepeatAssignmentAttrs> {
   private _short: string | undefined;
   /** The series whose list holds the record (set by the collection's handlers). */
   _filed_repeat: Repeat | undefined;
-  /** The last of the record's range changes sent; it settles once its reply is taken. */
-  private _turn: Promise<unknown> = Promise.resolve();
+  /** Settles once the last of the record's range changes has answered and its reply is taken. */
+  private _turn: Promise<void> | undefined;
 
   override defaults(): Partial<RepeatAssignmentAttrs> {
     return { start_end_ats: [] };
@@ -207,8 +207,16 @@ export class RepeatAssignment extends BaseModel<RepeatAssignmentAttrs> {
    * change.
    */
   private in_turn<T>(send: () => Promise<T>): Promise<T> {
-    const turn = this._turn.then(send);
-    this._turn = turn.catch(() => undefined);
+    const before = this._turn;
+    const turn = before ? before.then(send) : send();
+    const settled = turn.then(
+      () => undefined,
+      () => undefined,
+    );
+    this._turn = settled;
+    void settled.then(() => {
+      if (this._turn === settled) this._turn = undefined;
+    });
     return turn;
   }
 
