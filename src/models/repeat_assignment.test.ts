@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { install_fake_transport, type FakeTransport } from "../testing/fake_transport";
+import { flush, install_fake_transport, type FakeTransport } from "../testing/fake_transport";
 import { toastie } from "../core/toastie";
 import { assignments } from "./assignment";
 import { repeats } from "./repeat";
@@ -356,5 +356,75 @@ describe("requests", () => {
     expect(shown()).toEqual([notice]);
     expect([repeat_assignments.length, assignments.get(a) ? 1 : 0]).toEqual([left, left]);
     expect(complete).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("range changes of one record go one after another", () => {
+  const R13 = ["2024-06-13T00:00:00", "2024-06-13T23:59:59"];
+  const R20 = ["2024-06-20T00:00:00", "2024-06-20T23:59:59"];
+  const R27 = ["2024-06-27T00:00:00", "2024-06-27T23:59:59"];
+
+  function saved() {
+    series([13, 20, 27]);
+    return repeat_assignments.add({
+      id: 70,
+      repeat_id: 5,
+      employee_id: ANN,
+      start_end_ats: [R13, R20, R27],
+    })[0]!;
+  }
+
+  it("a second removal is sent once the first has answered; its ranges stand", async () => {
+    const ra = saved();
+    const day = (d: number) => ({
+      from: new Date(2024, 5, d),
+      to: new Date(2024, 5, d, 23, 59, 59),
+    });
+    const first = ra.removes(day(13));
+    const second = ra.removes(day(20));
+    // Both waiting notices show at once; only one request is out.
+    expect(shown().map((n) => n[1])).toEqual([
+      "Removing Assignments...",
+      "Removing Assignments...",
+    ]);
+    await flush();
+    expect(fake.requests.map((r) => r.body)).toEqual([
+      { from: "2024-06-13T00:00:00", to: "2024-06-13T23:59:59" },
+    ]);
+    fake.requests[0]!.respond(200, { id: 70, start_end_ats: [R20, R27] });
+    await first;
+    await flush();
+    expect(fake.requests.map((r) => (r.body as { from: string }).from)).toEqual([
+      "2024-06-13T00:00:00",
+      "2024-06-20T00:00:00",
+    ]);
+    fake.requests[1]!.respond(200, { id: 70, start_end_ats: [R27] });
+    await second;
+    expect(ra.get("start_end_ats")).toEqual([R27]);
+  });
+
+  it("a failed change does not hold up the next; assigns and the deletion wait their turn", async () => {
+    const ra = saved();
+    const removing = ra.removes({ from: new Date(2024, 5, 13), to: new Date(2024, 5, 13, 23) });
+    const adding = ra.assigns({ from: R13[0]!, to: R13[1]! });
+    const deleting = ra.general_destroy();
+    await flush();
+    expect(fake.requests.map((r) => r.method + " " + r.path.split("/").pop())).toEqual([
+      "PUT removes.json",
+    ]);
+    fake.requests[0]!.respond(422, { base: ["Locked"] });
+    await removing;
+    await flush();
+    expect(fake.requests.map((r) => r.path.split("/").pop())).toEqual([
+      "removes.json",
+      "assigns.json",
+    ]);
+    fake.requests[1]!.respond(200, { id: 70, start_end_ats: [R13, R20, R27] });
+    await adding;
+    await flush();
+    expect(fake.requests[2]!.method).toBe("DELETE");
+    fake.requests[2]!.respond(200, {});
+    await deleting;
+    expect(repeat_assignments.length).toBe(0);
   });
 });

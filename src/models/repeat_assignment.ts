@@ -75,6 +75,8 @@ export class RepeatAssignment extends BaseModel<RepeatAssignmentAttrs> {
   private _short: string | undefined;
   /** The series whose list holds the record (set by the collection's handlers). */
   _filed_repeat: Repeat | undefined;
+  /** Settles once the last of the record's range changes has answered and its reply is taken. */
+  private _turn: Promise<void> | undefined;
 
   override defaults(): Partial<RepeatAssignmentAttrs> {
     return { start_end_ats: [] };
@@ -199,6 +201,25 @@ export class RepeatAssignment extends BaseModel<RepeatAssignmentAttrs> {
     });
   }
 
+  /**
+   * Sends after the record's earlier range changes have answered and their replies are taken:
+   * each reply carries the whole list of ranges, so a late older reply would undo a newer
+   * change.
+   */
+  private in_turn<T>(send: () => Promise<T>): Promise<T> {
+    const before = this._turn;
+    const turn = before ? before.then(send) : send();
+    const settled = turn.then(
+      () => undefined,
+      () => undefined,
+    );
+    this._turn = settled;
+    void settled.then(() => {
+      if (this._turn === settled) this._turn = undefined;
+    });
+    return turn;
+  }
+
   private put(suffix: string, data: Attrs): Promise<Result<unknown>> {
     this.errorsReset();
     return request({ method: "PUT", url: this.url() + suffix, data, csrf: true });
@@ -214,33 +235,36 @@ export class RepeatAssignment extends BaseModel<RepeatAssignmentAttrs> {
   /** Adds a range ({from, to} as time texts). */
   assigns(range: { from: string; to: string }, options: RepeatAssignmentOptions = {}) {
     const wait = new WaitNotice("Assigning...", 20000);
-    return this.put("/assigns.json", { from: range.from, to: range.to }).then((result) => {
-      if (result.ok) {
-        this.take_reply(result.data);
-        this.unpack_assignments();
-        const r = this.repeat;
-        wait.done(
-          this.uname() +
-            " assigned to " +
-            (r?.eventType ?? "") +
-            " (repeats " +
-            (r?.schedule_to_s ?? "") +
-            "): Repeating Assignment: " +
-            this.summary,
-          "Assigned",
-        );
-        options.success?.(this, result.data);
-      } else {
-        wait.failed(
-          this,
-          result,
-          "Uh Oh! Repeat Assignment Problem. Please try reloading this page. ",
-        );
-        options.error?.(this, result);
-      }
-      options.complete?.();
-      return result;
-    });
+    const data = { from: range.from, to: range.to };
+    return this.in_turn(() =>
+      this.put("/assigns.json", data).then((result) => {
+        if (result.ok) {
+          this.take_reply(result.data);
+          this.unpack_assignments();
+          const r = this.repeat;
+          wait.done(
+            this.uname() +
+              " assigned to " +
+              (r?.eventType ?? "") +
+              " (repeats " +
+              (r?.schedule_to_s ?? "") +
+              "): Repeating Assignment: " +
+              this.summary,
+            "Assigned",
+          );
+          options.success?.(this, result.data);
+        } else {
+          wait.failed(
+            this,
+            result,
+            "Uh Oh! Repeat Assignment Problem. Please try reloading this page. ",
+          );
+          options.error?.(this, result);
+        }
+        options.complete?.();
+        return result;
+      }),
+    );
   }
 
   /** Takes a range away ({from, to} as dates); the record goes when no range is left. */
@@ -248,24 +272,26 @@ export class RepeatAssignment extends BaseModel<RepeatAssignmentAttrs> {
     const wait = new WaitNotice("Removing Assignments...", 20000);
     const from = toTimeText(range.from);
     const to = toTimeText(range.to);
-    return this.put("/removes.json", { from, to }).then((result) => {
-      if (result.ok) {
-        this.take_reply(result.data);
-        wait.done(
-          this.uname() + " assignments removed. " + this.calc_summary(true) + ".",
-          "Repeating Assignment",
-        );
-        const returned = this.unpack_assignments();
-        if (!this.ranges.length) drop(this);
-        else this.leave_items(range.from.getTime(), range.to.getTime(), returned);
-        options.success?.(this, result.data);
-      } else {
-        wait.failed(this, result, "Uh Oh! Repeating Assignment Problem. ");
-        options.error?.(this, result);
-      }
-      options.complete?.();
-      return result;
-    });
+    return this.in_turn(() =>
+      this.put("/removes.json", { from, to }).then((result) => {
+        if (result.ok) {
+          this.take_reply(result.data);
+          wait.done(
+            this.uname() + " assignments removed. " + this.calc_summary(true) + ".",
+            "Repeating Assignment",
+          );
+          const returned = this.unpack_assignments();
+          if (!this.ranges.length) drop(this);
+          else this.leave_items(range.from.getTime(), range.to.getTime(), returned);
+          options.success?.(this, result.data);
+        } else {
+          wait.failed(this, result, "Uh Oh! Repeating Assignment Problem. ");
+          options.error?.(this, result);
+        }
+        options.complete?.();
+        return result;
+      }),
+    );
   }
 
   /**
@@ -291,22 +317,24 @@ export class RepeatAssignment extends BaseModel<RepeatAssignmentAttrs> {
     const r = this.repeat;
     const text =
       this.uname() + " removed from " + (r?.eventType ?? "") + ": " + (r?.schedule_to_s ?? "");
-    return this.destroy({
-      wait: true,
-      success: (_m, data) => {
-        wait.done(text, "Repeating Assignment Removed");
-        options.success?.(this, data);
-      },
-      error: (_m, failure) => {
-        wait.failed(
-          this,
-          failure,
-          "Uh Oh! Repeat Assignment Removal Problem. Please try reloading this page. ",
-        );
-        options.error?.(this, failure);
-      },
-      complete: options.complete,
-    });
+    return this.in_turn(() =>
+      this.destroy({
+        wait: true,
+        success: (_m, data) => {
+          wait.done(text, "Repeating Assignment Removed");
+          options.success?.(this, data);
+        },
+        error: (_m, failure) => {
+          wait.failed(
+            this,
+            failure,
+            "Uh Oh! Repeat Assignment Removal Problem. Please try reloading this page. ",
+          );
+          options.error?.(this, failure);
+        },
+        complete: options.complete,
+      }),
+    );
   }
 }
 
@@ -330,6 +358,17 @@ export class RepeatAssignments extends Collection<RepeatAssignment> {
 }
 
 export const repeat_assignments = new RepeatAssignments();
+
+/** The person's series assignment of the series, when `repeat_assignments` holds one. */
+export function repeat_assignment_of(
+  repeat_id: unknown,
+  employee_id: unknown,
+): RepeatAssignment | undefined {
+  if (repeat_id === undefined || repeat_id === null) return undefined;
+  return repeat_assignments.models.find(
+    (ra) => ra.get("repeat_id") === repeat_id && ra.get("employee_id") === employee_id,
+  );
+}
 
 /** Records whose series or person is not loaded yet: filed when it arrives. */
 const for_series = new Waiting<RepeatAssignment>();

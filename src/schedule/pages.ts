@@ -52,7 +52,7 @@ export const schedule_pages: PageEntries<SchedulePages> = {
   YourSchedule: lazy_page(week_pages, "YourSchedule"),
   Schedule: lazy_page(week_pages, "Schedule"),
   Zan: lazy_page(zan_pages, "Zan"),
-  ZanAssign: NotYet("ZanAssign"),
+  ZanAssign: lazy_page(() => import("./ZanAssign"), "ZanAssign"),
   ZanActivity: lazy_page(zan_pages, "ZanActivity"),
   CloneDay: NotYet("CloneDay"),
   CloneZan: NotYet("CloneZan"),

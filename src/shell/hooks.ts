@@ -1,6 +1,6 @@
 // Hooks that every page uses: listening to records and collections, and "on show" work.
 import { createContext } from "preact";
-import { useContext, useEffect, useReducer, useRef } from "preact/hooks";
+import { useContext, useEffect, useLayoutEffect, useReducer, useRef } from "preact/hooks";
 
 type Handler = (...args: any[]) => void;
 
@@ -24,7 +24,9 @@ export function useListen(
   const cb_ref = useRef(cb);
   cb_ref.current = cb;
   const targets = (Array.isArray(target) ? target : [target]).filter((t): t is Listenable => !!t);
-  useEffect(() => {
+  // Subscribed as the drawing is put on the page, not after the next frame: an event between
+  // the two (a reply that lands as the page appears) would otherwise leave it drawn stale.
+  useLayoutEffect(() => {
     const handler: Handler = (...args) => {
       cb_ref.current?.(...args);
       redraw(0);
