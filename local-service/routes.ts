@@ -6,6 +6,7 @@ import { cable_routes } from "./cable_routes";
 import { data_routes } from "./data_routes";
 import { memo_routes } from "./memo_routes";
 import { repeat_routes } from "./repeat_routes";
+import { rota_routes } from "./rota_routes";
 import { picture_routes } from "./picture_routes";
 import { session_routes } from "./session_routes";
 import { zan_routes } from "./zan_routes";
@@ -25,5 +26,6 @@ export function routes(app: FastifyInstance, state: ServiceState): void {
   cable_routes(app, state);
   memo_routes(app, state);
   workplace_routes(app, state);
+  rota_routes(app, state);
   account_routes(app, state);
 }

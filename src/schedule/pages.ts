@@ -45,6 +45,9 @@ export interface SchedulePages {
 /** The zan page and its activity log, in one chunk. */
 const zan_pages = () => import("./zan_pages");
 
+/** The rota pages, in one chunk. */
+const rota_pages = () => import("./rota_pages");
+
 export const schedule_pages: PageEntries<SchedulePages> = {
   YourSchedule: NotYet("YourSchedule"),
   Schedule: NotYet("Schedule"),
@@ -61,8 +64,8 @@ export const schedule_pages: PageEntries<SchedulePages> = {
   Holiday: NotYet("Holiday"),
   Sick: NotYet("Sick"),
   ZanConflicts: NotYet("ZanConflicts"),
-  RotaAll: NotYet("RotaAll"),
-  Rota: NotYet("Rota"),
-  RotaForm: NotYet("RotaForm"),
-  RotaDelete: NotYet("RotaDelete"),
+  RotaAll: lazy_page(rota_pages, "RotaAll"),
+  Rota: lazy_page(rota_pages, "Rota"),
+  RotaForm: lazy_page(rota_pages, "RotaForm"),
+  RotaDelete: lazy_page(rota_pages, "RotaDelete"),
 };
