@@ -2,6 +2,7 @@
 // employee's holiday request where the workplace allows it, and printing.
 import { go } from "../core/navigation";
 import { rotas, type Rota } from "../models/rota";
+import type { Workplace } from "../models/workplace";
 import { useRef } from "preact/hooks";
 import { Zans, zans, type Zan } from "../models/zan";
 import { useListen } from "../shell/hooks";
@@ -32,9 +33,7 @@ class LocalZans {
   }
 }
 
-function RotaWeek({ rota }: { rota: Rota }) {
-  // Every rota has its workplace while it is in `rotas` (the caller checks).
-  const w = rota.workplace!;
+function RotaWeek({ rota, workplace: w }: { rota: Rota; workplace: Workplace }) {
   const week = useRotaWeek(w);
   const print = usePrint();
   const list = useRef(new LocalZans()).current;
@@ -94,6 +93,7 @@ function RotaWeek({ rota }: { rota: Rota }) {
 export function RotaPage(props: { rota: Rota }) {
   const rota = rotas.get(props.rota.id) ?? props.rota;
   useListen(rota, "change");
+  useListen(rotas, "remove reset");
   const w = rota.workplace;
   useListen(w, "change");
   const here = rotas.get(rota.id) !== undefined && w !== undefined;
@@ -107,7 +107,11 @@ export function RotaPage(props: { rota: Rota }) {
         <h2 class="rota-name">
           <span class="ki-rota" aria-hidden="true" /> {rota.name}
         </h2>
-        {here ? <RotaWeek key={rota.cid} rota={rota} /> : <Gone>This rota no longer exists.</Gone>}
+        {here ? (
+          <RotaWeek key={rota.cid} rota={rota} workplace={w} />
+        ) : (
+          <Gone>This rota no longer exists.</Gone>
+        )}
       </div>
     </div>
   );

@@ -15,6 +15,7 @@ import { WeekNav } from "./WeekNav";
 export function RotaAll(props: { workplace: Workplace }) {
   const w = workplaces.get(props.workplace.id) ?? props.workplace;
   useListen(w, "change");
+  useListen(workplaces, "remove reset");
   useListen(w._rotas, "add remove reset sort");
   const week = useRotaWeek(w);
   const print = usePrint();
