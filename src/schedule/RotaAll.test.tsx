@@ -252,6 +252,7 @@ describe("the add buttons", () => {
 describe("printing", () => {
   const dialog = (name: string) =>
     within(document.querySelector<HTMLElement>(".inline-modal")!).getByRole("button", { name });
+  const tick = () => act(() => void vi.advanceTimersByTime(2));
   const title = () => [...document.querySelectorAll(".modal-title")].map((t) => t.textContent);
 
   it("goes through what, then the period, then a custom period; every close ends it", () => {
@@ -263,6 +264,7 @@ describe("printing", () => {
     tap(dialog("Shifts"));
     tap(dialog("Shifts"));
     tap(dialog("Next"));
+    tick();
     expect(title()).toEqual(["Print for period"]);
     const links = cafe().printLinks({ include: ["holidays", "sicks", "shifts"] });
     const rows = [...document.querySelectorAll<HTMLAnchorElement>(".print-period a")];
@@ -279,7 +281,9 @@ describe("printing", () => {
     tap(button("Print Rotas"));
     expect(dialog("Shifts").getAttribute("aria-pressed")).toBe("true");
     tap(dialog("Next"));
+    tick();
     tap(screen.getByText("Select Custom Period"));
+    tick();
     expect(title()).toEqual(["Print Custom Period"]);
     tap(dialog("Print"));
     expect(open.mock.calls[1]![0]).toContain(
@@ -296,7 +300,9 @@ describe("printing", () => {
     render(<RotaPage rota={rota(BAR)} />);
     tap(button("Print Rota"));
     if (which !== "Print What") tap(dialog("Next"));
+    tick();
     if (which === "Print Custom Period") tap(screen.getByText("Select Custom Period"));
+    tick();
     expect(title()).toEqual([which]);
     tap(document.querySelector(".inline-modal " + close)!);
     expect(title()).toEqual([]);

@@ -3,6 +3,7 @@
 // parts chosen stay for the life of the page.
 import { useMemo, useState } from "preact/hooks";
 import type { PrintLink, PrintOptions } from "../../core/print";
+import { next_tick } from "../../core/tick";
 import { useOnShow } from "../../shell/hooks";
 import { CustomPrint } from "../CustomPrint";
 import { PrintPeriod } from "../PrintPeriod";
@@ -55,15 +56,20 @@ export function PrintDialogs({
     [],
   );
   const close_print_click = () => set_step("none");
+  // A tap that moves to the next dialog swaps the dialog's frame: the swap waits until the tap
+  // is over, or the tap would reach the old frame's backdrop and close the new dialog.
+  const after_tap = (fn: () => void) => next_tick(fn);
   if (step === "print_what")
     return (
       <PrintWhat
         include={include}
         close_cb={close_print_click}
-        next={(list) => {
-          set_include(list);
-          set_step("print");
-        }}
+        next={(list) =>
+          after_tap(() => {
+            set_include(list);
+            set_step("print");
+          })
+        }
       />
     );
   if (step === "print")
@@ -71,7 +77,7 @@ export function PrintDialogs({
       <PrintPeriod
         links={source.printLinks({ include })}
         parent={parent}
-        custom_print_click={() => set_step("custom_print")}
+        custom_print_click={() => after_tap(() => set_step("custom_print"))}
         close_cb={close_print_click}
       />
     );
