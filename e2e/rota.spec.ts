@@ -14,7 +14,9 @@ test.afterEach(() => service.close());
 /** Saves a screenshot when the setting E2E_SHOTS names a folder for them. */
 async function shot(page: Page, name: string) {
   const dir = process.env.E2E_SHOTS;
-  if (dir) await page.screenshot({ path: `${dir}/${name}.png`, fullPage: true });
+  if (!dir) return;
+  await page.screenshot({ path: `${dir}/${name}.png`, fullPage: true });
+  await page.screenshot({ path: `${dir}/${name}-top.png` });
 }
 
 const title = (page: Page) => page.locator("h1.title");
@@ -144,9 +146,10 @@ for (const width of [375, 1280]) {
       await expect(notice(page, "Bakery & Kitchen has been updated.")).toBeVisible();
       await expect(title(page)).toHaveText("Rota");
       await expect(page.getByRole("heading", { name: "Bakery & Kitchen" })).toBeVisible();
-      expect(service.state.data.rotas!.find((r: any) => r.id === 2)!.name).toBe("Bakery & Kitchen");
+      expect((service.state.data.rotas!.find((r: any) => r.id === 2) as any).name).toBe(
+        "Bakery & Kitchen",
+      );
 
-      // A blank name is refused by the field; a description too long cannot be typed.
       await dismiss(page);
       await page.getByRole("button", { name: "Edit Rota" }).click();
       await page.getByRole("button", { name: "Delete Rota" }).click();
