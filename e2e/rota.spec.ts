@@ -9,7 +9,11 @@ let service: Service;
 test.beforeEach(async () => {
   service = await start_service();
 });
-test.afterEach(() => service.close());
+// The pages (a print window among them) go first, so that the service has no open connection.
+test.afterEach(async ({ context }) => {
+  await context.close();
+  await service.close();
+});
 
 /** Saves a screenshot when the setting E2E_SHOTS names a folder for them. */
 async function shot(page: Page, name: string) {

@@ -11,12 +11,15 @@ import { PrintWhat } from "../PrintWhat";
 import type { PrintParent } from "../PrintLink";
 import { ALL_PARTS, type PrintPart } from "../print_what";
 
+/** Which dialog is shown: one value for the page's three flags, so at most one is set. */
 export type PrintStep = "none" | "print_what" | "print" | "custom_print";
 
 export interface PrintState {
   include: PrintPart[];
   step: PrintStep;
   print_click(e?: Event): void;
+  set_include(l: PrintPart[]): void;
+  set_step(s: PrintStep | ((s: PrintStep) => PrintStep)): void;
 }
 
 interface PrintSource {
@@ -24,10 +27,7 @@ interface PrintSource {
   printBaseUrl(options: PrintOptions): string;
 }
 
-export function usePrint(): PrintState & {
-  set_include(l: PrintPart[]): void;
-  set_step(s: PrintStep | ((s: PrintStep) => PrintStep)): void;
-} {
+export function usePrint(): PrintState {
   const [include, set_include] = useState<PrintPart[]>(() => [...ALL_PARTS]);
   const [step, set_step] = useState<PrintStep>("none");
   // A page shown again (maybe for another record) starts without a print dialog.
@@ -39,13 +39,7 @@ export function usePrint(): PrintState & {
   return { include, step, print_click, set_include, set_step };
 }
 
-export function PrintDialogs({
-  print,
-  source,
-}: {
-  print: ReturnType<typeof usePrint>;
-  source: PrintSource;
-}) {
+export function PrintDialogs({ print, source }: { print: PrintState; source: PrintSource }) {
   const { include, step, set_include, set_step } = print;
   const parent: PrintParent = useMemo(
     () => ({
