@@ -181,8 +181,14 @@ console.log(
 // The snapshot loads run in a process of their own: the stand-in record classes above would
 // otherwise share the model base's code paths (and the heap) with the client's own records.
 // So do the colour rules, in Chromium.
-// And the first page on a phone's network, in a browser (the built client in dist/).
-for (const file of ["snapshot_bench.ts", "colors_bench.ts", "phone_page.ts"]) {
+// And the first page on a phone's network, in a browser (the built client in dist/), and the
+// rota week drawn in Chromium.
+for (const file of [
+  "snapshot_bench.ts",
+  "colors_bench.ts",
+  "phone_page.ts",
+  "rota_week_bench.ts",
+]) {
   const child = spawnSync(
     process.execPath,
     ["--import", "tsx", join(dirname(fileURLToPath(import.meta.url)), file)],

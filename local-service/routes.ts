@@ -9,6 +9,7 @@ import { memo_routes } from "./memo_routes";
 import { employee_routes } from "./employee_routes";
 import { memo_form_routes } from "./memo_form_routes";
 import { repeat_routes } from "./repeat_routes";
+import { rota_routes } from "./rota_routes";
 import { picture_routes } from "./picture_routes";
 import { photo_routes } from "./photo_routes";
 import { session_routes } from "./session_routes";
@@ -32,6 +33,7 @@ export function routes(app: FastifyInstance, state: ServiceState): void {
   memo_routes(app, state);
   memo_form_routes(app, state);
   workplace_routes(app, state);
+  rota_routes(app, state);
   account_routes(app, state);
   employee_routes(app, state);
   availability_routes(app, state);

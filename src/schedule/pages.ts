@@ -47,6 +47,8 @@ const zan_pages = () => import("./zan_pages");
 
 /** The own and an employee's schedule and the hour-by-hour availability, in one chunk. */
 const week_pages = () => import("./week_pages");
+/** The rota pages, in one chunk. */
+const rota_pages = () => import("./rota_pages");
 
 export const schedule_pages: PageEntries<SchedulePages> = {
   YourSchedule: lazy_page(week_pages, "YourSchedule"),
@@ -64,8 +66,8 @@ export const schedule_pages: PageEntries<SchedulePages> = {
   Holiday: NotYet("Holiday"),
   Sick: NotYet("Sick"),
   ZanConflicts: NotYet("ZanConflicts"),
-  RotaAll: NotYet("RotaAll"),
-  Rota: NotYet("Rota"),
-  RotaForm: NotYet("RotaForm"),
-  RotaDelete: NotYet("RotaDelete"),
+  RotaAll: lazy_page(rota_pages, "RotaAll"),
+  Rota: lazy_page(rota_pages, "Rota"),
+  RotaForm: lazy_page(rota_pages, "RotaForm"),
+  RotaDelete: lazy_page(rota_pages, "RotaDelete"),
 };

@@ -371,6 +371,18 @@ describe("a period load", () => {
     expect(fake.requests).toHaveLength(3);
   });
 
+  it("a failed first load of another workplace goes back to the week that is in, and its workplace", async () => {
+    put("workplace", "2024-03-20");
+    void mv.load_workplace();
+    await answer({});
+    void mv.init_workplace(2);
+    expect(mv.get("workplace_id")).toBe(2);
+    fake.last()!.fail("error");
+    await flush();
+    // The collections still hold workplace 1's week: the state must not say it is workplace 2's.
+    expect([mv.get("type"), mv.get("workplace_id")]).toEqual(["workplace", 1]);
+  });
+
   const NETWORK = expect.stringMatching(/^Uh Oh! Network Problem\. If this error persists the/);
   it.each<[string, (f: FakeTransport) => void, string, string]>([
     [

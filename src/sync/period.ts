@@ -91,6 +91,8 @@ export class MobileView extends BaseModel<MobileViewAttrs> {
   private _load = 0;
   /** The mode of the last load that came in; a failed load goes back to it. */
   private _settled: ViewType = "loading";
+  /** The workplace of the last week that came in: a failed load of another one goes back to it. */
+  private _settled_workplace_id: number | undefined = undefined;
 
   constructor() {
     super();
@@ -275,6 +277,16 @@ export class MobileView extends BaseModel<MobileViewAttrs> {
   }
 
   /**
+   * Back to the mode of the last load that came in, with its workplace: a failed first load of
+   * another workplace's week must not pass for that workplace's week.
+   */
+  private fall_back(): void {
+    const back: Partial<MobileViewAttrs> = { type: this._settled };
+    if (this._settled === "workplace") back.workplace_id = this._settled_workplace_id;
+    this.set(back);
+  }
+
+  /**
    * One period load. Loads are numbered: a reply is applied only when no later load has started,
    * and only in the session it was asked in. A failed load puts the mode back.
    */
@@ -307,14 +319,14 @@ export class MobileView extends BaseModel<MobileViewAttrs> {
           return "superseded";
         }
         period_load_error(result);
-        this.set("type", this._settled);
+        this.fall_back();
         return "failed";
       }
       if (!latest()) {
         toastie.remove(notice);
         // Refused without a later load to follow (another user's token is stored now): the
         // mode goes back, so the week buttons work again.
-        if (number === this._load) this.set("type", this._settled);
+        if (number === this._load) this.fall_back();
         return "superseded";
       }
       notice = toastie.replace(notice, "Processing data...", "Please Wait", { timeOut: 60000 });
@@ -336,7 +348,7 @@ export class MobileView extends BaseModel<MobileViewAttrs> {
             report_crash(e);
             toastie.remove(notice);
             toastie.error(DATA_PROBLEM, "Error", { timeOut: 20000 });
-            this.set("type", this._settled);
+            this.fall_back();
             resolve("failed");
             return;
           }
@@ -349,6 +361,7 @@ export class MobileView extends BaseModel<MobileViewAttrs> {
               return;
             }
             this._settled = kind;
+            if (!personal) this._settled_workplace_id = this.get("workplace_id");
             if (personal) this.set("type", "your_schedule");
             else {
               const now = dayjs();
