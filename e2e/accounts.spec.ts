@@ -1,3 +1,4 @@
+import { save_shot } from "./shots";
 import { expect, test, type Page } from "@playwright/test";
 import { credential, demo_invite_code, demo_of } from "../local-service/demo";
 import { accounts_of } from "../local-service/session_routes";
@@ -10,8 +11,6 @@ declare global {
     taverlund_print: { show(workplace_id: number): string[] };
   }
 }
-
-const SHOTS = "/tmp/shots25";
 
 let service: Service;
 let errors: string[];
@@ -43,7 +42,7 @@ for (const width of [375, 1280]) {
   test.describe(`at ${width} px`, () => {
     test.use({ viewport: { width, height: 800 } });
     const shot = (page: Page, name: string) =>
-      page.screenshot({ path: `${SHOTS}/${name}-${width}.png`, fullPage: true });
+      save_shot(page, `${name}-${width}`, { fullPage: true });
 
     test("Calendar from Home's menu, with a feed reset", async ({ page }) => {
       await open_client(page, service.base);

@@ -1,3 +1,4 @@
+import { save_shot } from "./shots";
 import { expect, test, type Browser, type Page } from "@playwright/test";
 import { live_connections } from "../local-service/cable_routes";
 import { DEMO_LOGINS } from "../local-service/demo";
@@ -50,8 +51,8 @@ test("the connection monitor follows the live connections of two browsers", asyn
   await expect(a.page.locator("td.user-agent", { hasText: agent })).toHaveCount(1);
   await expect(a.page.locator("td.user-agent b")).toHaveCount(0);
 
-  await a.page.screenshot({ path: "/tmp/admin_channel_375.png", fullPage: true });
-  await b.page.screenshot({ path: "/tmp/admin_channel_1280.png", fullPage: true });
+  await save_shot(a.page, `admin_channel_375`, { fullPage: true });
+  await save_shot(b.page, `admin_channel_1280`, { fullPage: true });
 
   // Logout in the second browser ends its connection on the service.
   await b.page.getByRole("button", { name: "Home" }).click();

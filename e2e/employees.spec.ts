@@ -3,7 +3,7 @@ import { DEMO_LOGINS } from "../local-service/demo";
 import { open_client, open_page, sign_in, start_service, type Service } from "./open_page";
 
 // Screenshots of each page for a look by eye, when a folder is given.
-const SHOTS = process.env.SHOTS_DIR;
+const SHOTS = process.env.E2E_SHOTS;
 
 let service: Service;
 test.beforeEach(async () => {

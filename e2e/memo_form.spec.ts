@@ -1,3 +1,4 @@
+import { save_shot } from "./shots";
 import { expect, test, type Page } from "@playwright/test";
 import { demo_of, DEMO_LOGINS } from "../local-service/demo";
 import { sign_in, start_service, type Service } from "./open_page";
@@ -7,7 +8,7 @@ const WIDTHS = [375, 1280];
 const title = (page: Page) => page.locator("h1.title");
 const box = (page: Page) => page.locator("#memo_message");
 const shot = (page: Page, name: string, width: number) =>
-  page.screenshot({ path: `/tmp/memo-form-${name}-${width}.png`, fullPage: true });
+  save_shot(page, `memo-form-${name}-${width}`, { fullPage: true });
 
 /** No element of the page is wider than the window. */
 async function fits(page: Page) {

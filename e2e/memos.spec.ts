@@ -1,3 +1,4 @@
+import { save_shot } from "./shots";
 import { expect, test, type Page } from "@playwright/test";
 import { demo_of } from "../local-service/demo";
 import { DEMO_LOGINS } from "../local-service/demo";
@@ -14,7 +15,7 @@ async function open_built(page: Page, service: Service, width: number, login: st
 
 const title = (page: Page) => page.locator("h1.title");
 const shot = (page: Page, name: string, width: number) =>
-  page.screenshot({ path: `/tmp/memos-${name}-${width}.png`, fullPage: true });
+  save_shot(page, `memos-${name}-${width}`, { fullPage: true });
 
 /** No element of the page is wider than the window. */
 async function fits(page: Page) {

@@ -1,3 +1,4 @@
+import { save_shot } from "./shots";
 import { expect, test, type Browser, type Page } from "@playwright/test";
 import { DEMO_LOGINS } from "../local-service/demo";
 import { sign_in, start_service, type Service } from "./open_page";
@@ -59,9 +60,10 @@ const scroll = (page: Page) =>
   box(page).evaluate((el) => ({ top: el.scrollTop, bottom: el.scrollHeight - el.clientHeight }));
 
 /** A screenshot once the notices have gone. */
-async function shot(page: Page, path: string) {
+async function shot(page: Page, name: string) {
+  if (!process.env.E2E_SHOTS) return;
   await expect(page.locator(".toastie")).toHaveCount(0, { timeout: 10_000 });
-  await page.screenshot({ path, fullPage: true });
+  await save_shot(page, name, { fullPage: true });
 }
 
 /** No element of the page is wider than the window. */
@@ -93,7 +95,7 @@ test("two administrators chat in one room live, and its controls change both", a
   await expect(room_link(a.page, "Rota question").locator(".new-badge")).toHaveText("new");
   await expect(a.page.locator(".new-badge")).toHaveCount(1);
   await fits(a.page);
-  await shot(a.page, "/tmp/support_rooms_375.png");
+  await shot(a.page, "support_rooms_375");
   await a.page.getByRole("button", { name: "Next Page" }).click();
   await expect(a.page.getByText("Page 2.")).toBeVisible();
   await expect(a.page.locator(".room-link")).toHaveCount(2);
@@ -164,16 +166,16 @@ test("two administrators chat in one room live, and its controls change both", a
   const frame = a.page.locator(".video-modal iframe");
   await expect(frame).toHaveAttribute("title", "How to swap shifts");
   await expect(frame).toHaveAttribute("src", /\/embed\/abc-DEF_123$/);
-  await a.page.screenshot({ path: "/tmp/support_video_375.png" });
+  await save_shot(a.page, `support_video_375`);
   await a.page.locator(".video-modal .close").click();
 
   await fits(a.page);
   await fits(b.page);
-  await shot(a.page, "/tmp/support_room_375.png");
-  await shot(b.page, "/tmp/support_room_1280.png");
+  await shot(a.page, "support_room_375");
+  await shot(b.page, "support_room_1280");
   await b.page.getByRole("button", { name: "Back" }).click();
   await expect(b.page.getByText("Support Chat Rooms")).toBeVisible();
-  await shot(b.page, "/tmp/support_rooms_1280.png");
+  await shot(b.page, "support_rooms_1280");
   expect([...a.errors, ...b.errors]).toEqual([]);
 });
 

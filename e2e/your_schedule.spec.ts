@@ -1,3 +1,4 @@
+import { save_shot } from "./shots";
 import { expect, test, type Page } from "@playwright/test";
 import { DEMO_LOGINS } from "../local-service/demo";
 import { open_client, open_page, sign_in, start_service, type Service } from "./open_page";
@@ -54,7 +55,7 @@ for (const width of WIDTHS) {
     await expect(schedule.locator(".my-zan-link .my-agree").first()).toBeVisible();
     await expect(schedule.locator(".day-header")).toHaveCount(7);
     await fits(page);
-    await page.screenshot({ path: `/tmp/your-schedule-${width}.png`, fullPage: true });
+    await save_shot(page, `your-schedule-${width}`, { fullPage: true });
 
     await today.locator("button.busy").click();
     await expect(notice(page, "Availability Set")).toBeVisible();
@@ -63,7 +64,7 @@ for (const width of WIDTHS) {
     await expect(notice(page, /already assigned to work a shift starting 11am/)).toBeVisible();
     await expect(today.locator(".avail-block")).toHaveCount(1);
     await expect(today.locator(".avail-block")).toHaveClass(/busy/);
-    await page.screenshot({ path: `/tmp/your-schedule-busy-${width}.png` });
+    await save_shot(page, `your-schedule-busy-${width}`);
 
     await today.locator("button.mixed").click();
     const mixed = page.locator(".page.mixed-page");
@@ -72,12 +73,12 @@ for (const width of WIDTHS) {
     const nine = mixed.getByRole("button", { name: "9am", exact: true });
     await expect(nine).toHaveClass(/busy/);
     await fits(page);
-    await page.screenshot({ path: `/tmp/mixed-${width}.png`, fullPage: true });
+    await save_shot(page, `mixed-${width}`, { fullPage: true });
     await nine.click();
     await expect(nine).toHaveClass(/free/);
     await expect(notice(page, /^You are available for \w+ \d+\w\w \w+ 9am\.$/)).toBeVisible();
     await expect(mixed.getByRole("button", { name: "10am", exact: true })).toHaveClass(/blank/);
-    await page.screenshot({ path: `/tmp/mixed-set-${width}.png`, fullPage: true });
+    await save_shot(page, `mixed-set-${width}`, { fullPage: true });
 
     // Back on the own schedule the day shows the new blocks; the busy day was replaced.
     await page.getByRole("button", { name: /Back/ }).click();
@@ -109,7 +110,7 @@ for (const width of WIDTHS) {
     await expect(schedule.locator(".schedule-period")).toHaveText(/^\w{3} \d+\w\w \w{3} - /);
     await expect(schedule.locator(".sched-zan-link").first()).toBeVisible();
     await fits(page);
-    await page.screenshot({ path: `/tmp/schedule-${width}.png`, fullPage: true });
+    await save_shot(page, `schedule-${width}`, { fullPage: true });
 
     await schedule.locator(".sched-zan-link").first().click();
     await expect(page.locator("h1.title")).toHaveText("Shift");
@@ -121,11 +122,11 @@ for (const width of WIDTHS) {
     await expect(menu.getByText("Print for period")).toBeVisible();
     await expect(menu.getByText("Select Custom Period")).toBeVisible();
     expect(await menu.locator(".print-link").count()).toBeGreaterThan(0);
-    await page.screenshot({ path: `/tmp/schedule-print-${width}.png` });
+    await save_shot(page, `schedule-print-${width}`);
     await menu.getByText("Select Custom Period").click();
     await expect(page.getByText("Print Custom Period")).toBeVisible();
     await expect(page.getByText("Print for period")).toHaveCount(0);
-    await page.screenshot({ path: `/tmp/schedule-custom-${width}.png` });
+    await save_shot(page, `schedule-custom-${width}`);
     expect(errors).toEqual([]);
   });
 }

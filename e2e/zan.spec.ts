@@ -1,3 +1,4 @@
+import { save_shot } from "./shots";
 import { expect, test, type Page } from "@playwright/test";
 import { DEMO_LOGINS } from "../local-service/demo";
 import {
@@ -71,7 +72,7 @@ for (const width of WIDTHS) {
     await expect(page.getByRole("button", { name: /Employee/ })).toHaveCount(0);
     await expect(page.getByText("Employees Assigned")).toBeVisible();
     await fits(page);
-    await page.screenshot({ path: `/tmp/zan-employee-${width}.png`, fullPage: true });
+    await save_shot(page, `zan-employee-${width}`, { fullPage: true });
 
     await box.getByRole("button", { name: "Accept" }).click();
     await expect(notice(page, "Shift Agreement Updated")).toBeVisible();
@@ -100,7 +101,7 @@ for (const width of WIDTHS) {
     for (const name of ["Assign Resource", "Assign Client", "Employee"])
       await expect(page.getByRole("button", { name })).toBeVisible();
     await fits(page);
-    await page.screenshot({ path: `/tmp/zan-manager-${width}.png`, fullPage: true });
+    await save_shot(page, `zan-manager-${width}`, { fullPage: true });
 
     await page.getByRole("button", { name: "Unconfirm", exact: true }).click();
     await expect(notice(page, "Shift Unconfirmed")).toBeVisible();
@@ -115,14 +116,14 @@ for (const width of WIDTHS) {
       "Un-confirmed by demo_manager",
     );
     await fits(page);
-    await page.screenshot({ path: `/tmp/zan-activity-${width}.png`, fullPage: true });
+    await save_shot(page, `zan-activity-${width}`, { fullPage: true });
 
     await page.getByRole("button", { name: /Back/ }).click();
     await expect(page.locator("h1.title")).toHaveText("Shift");
     await page.getByRole("button", { name: "Delete", exact: true }).click();
     const dialog = page.locator(".modal-content");
     await expect(dialog).toContainText("Are you sure want to delete this Shift?");
-    await page.screenshot({ path: `/tmp/zan-delete-${width}.png` });
+    await save_shot(page, `zan-delete-${width}`);
     await dialog.getByRole("button", { name: "Yes" }).click();
     await expect(notice(page, /has been deleted\./)).toBeVisible();
     await expect(page.locator(".page.home")).toBeVisible();

@@ -1,3 +1,4 @@
+import { save_shot } from "./shots";
 import { expect, test, type Page } from "@playwright/test";
 import { DEMO_LOGINS } from "../local-service/demo";
 import {
@@ -79,7 +80,7 @@ for (const width of [375, 1280]) {
     await expect(page.getByRole("heading", { name: "Assign Employee" })).toBeVisible();
     await expect(page.locator(".assign-assigned .badge")).toHaveText(String(before));
     await fits(page);
-    await page.screenshot({ path: `/tmp/zan-assign-${width}.png`, fullPage: true });
+    await save_shot(page, `zan-assign-${width}`, { fullPage: true });
 
     const person = unassigned(page).first();
     const uname = (await person.locator(".uname").textContent())!;
@@ -113,7 +114,7 @@ for (const width of [375, 1280]) {
       .getByRole("button", { name: /Client/ })
       .click();
     await expect(page.getByRole("heading", { name: "Assign Client" })).toBeVisible();
-    await page.screenshot({ path: `/tmp/zan-assign-client-${width}.png`, fullPage: true });
+    await save_shot(page, `zan-assign-client-${width}`, { fullPage: true });
     await page.getByRole("button", { name: /Back/ }).click();
     await expect(title(page)).toHaveText("Shift");
     await expect(page.locator(".zan-title")).toHaveText("Late");
@@ -137,12 +138,12 @@ for (const width of [375, 1280]) {
     await expect(dialog(page).locator(".modal-title")).toHaveText("New Repeating Assignment");
     await expect(dialog(page).getByText("Assign to...")).toBeVisible();
     await expect(title(page)).toHaveText("Assignment");
-    await page.screenshot({ path: `/tmp/repeat-assign-${width}.png` });
+    await save_shot(page, `repeat-assign-${width}`);
     await dialog(page).getByRole("button", { name: "A specific date range" }).click();
     await expect(dialog(page).locator(".modal-title")).toHaveText("New Repeating Range Assignment");
     await dialog(page).getByLabel("Assign To").click();
     await expect(dialog(page).locator(".date-picker")).toBeVisible();
-    await page.screenshot({ path: `/tmp/range-assign-${width}.png` });
+    await save_shot(page, `range-assign-${width}`);
     await dialog(page).locator(".modal-footer").getByRole("button", { name: "Close" }).click();
     await expect(dialog(page)).toHaveCount(0);
     expect(service.state.data.repeat_assignments!.length).toBe(1);
@@ -171,7 +172,7 @@ for (const width of [375, 1280]) {
     // The shift starts today: the whole series is not offered.
     await expect(dialog(page).getByRole("button", { name: /All shifts/ })).toHaveCount(0);
     await fits(page);
-    await page.screenshot({ path: `/tmp/repeat-removal-${width}.png` });
+    await save_shot(page, `repeat-removal-${width}`);
     await dialog(page)
       .getByRole("button", { name: /Just this Shift \(/ })
       .click();

@@ -66,9 +66,9 @@ async function drag(page: Page, selector: string, dx: number) {
   await page.mouse.up();
 }
 
-/** A picture of the page, when the setting SCREENSHOT_DIR names a folder for them. */
+/** A picture of the page, when the setting E2E_SHOTS names a folder for them. */
 async function picture(page: Page, name: string, fullPage = true) {
-  const dir = process.env.SCREENSHOT_DIR;
+  const dir = process.env.E2E_SHOTS;
   if (dir) await page.screenshot({ path: `${dir}/${name}.png`, fullPage });
 }
 

@@ -9,11 +9,10 @@ import { availabilities } from "../models/availability";
 import { employees, type Employee } from "../models/employee";
 import { Zans, zans } from "../models/zan";
 import { useListen, useOnShow } from "../shell/hooks";
-import { InlineModal } from "../shell/InlineModal";
 import { PageHeader } from "../shell/PageHeader";
 import { mv, view } from "../sync/period";
 import { CustomPrint } from "./CustomPrint";
-import { PrintLink } from "./PrintLink";
+import { PrintPeriod } from "./PrintPeriod";
 import { SchedZanLink } from "./SchedZanLink";
 import { TimeBar } from "./TimeBar";
 import { WeekNav } from "./WeekNav";
@@ -47,8 +46,8 @@ export function Schedule(props: ScheduleProps) {
     e?.preventDefault();
     set_show_print(!show_print);
   };
-  const custom_print_click = (e: Event) => {
-    e.preventDefault();
+  const custom_print_click = (e?: Event) => {
+    e?.preventDefault();
     set_show_print(false);
     set_show_custom_print(true);
   };
@@ -94,16 +93,12 @@ export function Schedule(props: ScheduleProps) {
               ))}
             </div>
             {show_print && (
-              <InlineModal title="Print for period" close_cb={print_click}>
-                <div class="list-group print-menu">
-                  <a href="#" class="list-group-item" onClick={custom_print_click}>
-                    Select Custom Period
-                  </a>
-                  {employee.printLinks().map((link) => (
-                    <PrintLink key={link.text} link={link} parent={{ set_show_print }} />
-                  ))}
-                </div>
-              </InlineModal>
+              <PrintPeriod
+                links={employee.printLinks()}
+                parent={{ set_show_print }}
+                custom_print_click={custom_print_click}
+                close_cb={print_click}
+              />
             )}
             {show_custom_print && (
               <CustomPrint url_base={employee.printBaseUrl} close_cb={close_custom_print_click} />

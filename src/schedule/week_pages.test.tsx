@@ -227,7 +227,7 @@ describe("Schedule", () => {
 
     fireEvent.click(screen.getByText("Print Schedule"));
     expect(screen.getByText("Print for period")).toBeTruthy();
-    expect(document.querySelectorAll(".print-menu .print-link").length).toBeGreaterThan(0);
+    expect(document.querySelectorAll(".print-period .print-link").length).toBeGreaterThan(0);
     fireEvent.click(screen.getByText("Select Custom Period"));
     expect(screen.queryByText("Print for period")).toBeNull();
     expect(screen.getByText("Print Custom Period")).toBeTruthy();
