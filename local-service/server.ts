@@ -34,7 +34,8 @@ export function render_index(html: string, origin: string, token: string): strin
 export function build_server(opts: ServerOptions = {}): FastifyInstance {
   const dist = resolve(opts.dist ?? "dist");
   const state = opts.state ?? new_state();
-  const app = Fastify({ logger: opts.logger ?? false });
+  // Closing ends the connections a browser keeps open, so tests and restarts never wait on them.
+  const app = Fastify({ logger: opts.logger ?? false, forceCloseConnections: true });
 
   app.decorate("state", state);
   cross_origin(app);
