@@ -42,29 +42,17 @@ const notice = (page: Page, text: string | RegExp) =>
   page.locator("#toastie_spot").getByText(text).first();
 
 for (const width of WIDTHS) {
-  test(`at ${width} px the employee opens an upcoming shift of their own and accepts it`, async ({
+  test(`at ${width} px the employee opens a shift from Upcoming and accepts it`, async ({
     page,
   }) => {
     const errors = await start(page, width, DEMO_LOGINS.employee);
-    expect(await page.evaluate(() => window.taverlund_test.mv.init_your_schedule())).toBe(
-      "applied",
-    );
-    // The next of the employee's café shifts that has no answer yet.
-    const id = await page.evaluate(() => {
-      const { zans, employees } = window.taverlund_test.collections;
-      const me = employees.find((e) => e.get("user_id") === 2 && e.get("workplace_id") === 1);
-      const mine = zans.filter(
-        (z) =>
-          z.get("start_at") > new Date().toISOString().slice(0, 19) &&
-          z.get("rota_id") <= 2 &&
-          z.assignments.some(
-            (a: any) =>
-              a.get("employee_id") === me.id && a.get("assigned") && a.get("agree") !== true,
-          ),
-      );
-      return mine[0].id as number;
-    });
-    await open_page(page, "Zan", { zan: id });
+    // From Home to the employee's own week, then the first shift there without an answer yet.
+    await page.getByText("Your Availability & Upcoming Shifts").click();
+    const open = page
+      .locator(".my-zan-link")
+      .filter({ has: page.getByRole("button", { name: "Accept shift" }) })
+      .first();
+    await open.locator(".my-zan-main").click();
     await expect(page.locator("h1.title")).toHaveText("Your Shift");
     const box = page.locator(".zan-agreement");
     await expect(box.locator(".agreement-text")).toHaveText("Your Shift Agreement is qnone yet.");
