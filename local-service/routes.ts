@@ -5,6 +5,7 @@ import { assignment_routes } from "./assignment_routes";
 import { cable_routes } from "./cable_routes";
 import { data_routes } from "./data_routes";
 import { memo_routes } from "./memo_routes";
+import { note_routes } from "./note_routes";
 import { employee_routes } from "./employee_routes";
 import { repeat_routes } from "./repeat_routes";
 import { picture_routes } from "./picture_routes";
@@ -28,4 +29,5 @@ export function routes(app: FastifyInstance, state: ServiceState): void {
   workplace_routes(app, state);
   account_routes(app, state);
   employee_routes(app, state);
+  note_routes(app, state);
 }

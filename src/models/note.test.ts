@@ -131,7 +131,9 @@ describe("the loaders", () => {
 
   it("is emptied at logout: `notes`, every list and the loaded flags", async () => {
     fake.on("GET", PATH, (r) => ({
-      body: r.query.archived ? [note(3, "2026-03-03T09:00:00", { archived: true })] : [note(1, "2026-03-01T09:00:00")],
+      body: r.query.archived
+        ? [note(3, "2026-03-03T09:00:00", { archived: true })]
+        : [note(1, "2026-03-01T09:00:00")],
     }));
     const e = emp(30);
     await e.load_notes();
