@@ -192,7 +192,7 @@ describe("Note", () => {
         "Un-archived by Ann Able at 10:00 Thu 5th Mar 2026",
       ],
     ],
-  ])("shows the history of a note %s", (_, extra, lines) => {
+  ] as [string, Attrs, string[]][])("shows the history of a note %s", (_, extra, lines) => {
     render(<NotePage note={a_note(1, { created_by_id: 33, ...extra })} />);
     expect(history()).toEqual(lines);
     expect(document.querySelector(".move-note")!.textContent).toContain(
