@@ -66,7 +66,7 @@ describe("Notes", () => {
     ]);
     fireEvent.click(screen.getByRole("button", { name: /Archived/ }));
     expect(heading()).toBe("Archived Notes Loading...");
-    expect(screen.getByRole("button", { name: /Archived/ }).className).toContain("active");
+    expect(document.querySelector(".notes-buttons .active")!.textContent).toBe(" Archived");
     h.fake.pending()[0]!.respond(200, [note_attrs(3, { archived: true })]);
     await settle();
     expect(heading()).toBe("Archived Notes: 1");
