@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { go_first as go } from "../core/navigation";
 import { toastie } from "../core/toastie";
 import type { Attrs } from "../models/base";
 import { Note, notes } from "../models/note";
@@ -268,6 +269,28 @@ describe("Note", () => {
     expect(h.moves).toEqual(moves);
     expect(h.notices()).toEqual([notice]);
     expect(notes.has(1)).toBe(moves.length === 0);
+  });
+});
+
+describe("a reply after the user went elsewhere", () => {
+  it.each([
+    [
+      "a move",
+      () => <NotePage note={a_note(1)} />,
+      () => fireEvent.click(screen.getByRole("button", { name: /Move to/ })),
+    ],
+    [
+      "a saved form",
+      () => <NoteForm note={a_note(1)} employee={emp(33)} />,
+      () => fireEvent.submit(document.querySelector("form.note-fields")!),
+    ],
+  ])("moves nobody back after %s", async (_, page, act_on) => {
+    render(page());
+    act_on();
+    go("Home");
+    h.fake.pending()[0]!.respond(200, note_attrs(1, { archived: true }));
+    await settle();
+    expect(h.moves).toEqual(["go_first Home"]);
   });
 });
 
