@@ -6,6 +6,7 @@
 // the service starts (and printed by the start script). Only a salted hash is kept.
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 import { memo_demo, type MemoData } from "./memo_demo";
+import { note_demo, type NoteData } from "./note_demo";
 import { WORKPLACE_DEFAULTS } from "./workplace_defaults";
 import type { ServiceState } from "./state";
 import { feed_token } from "./tokens";
@@ -20,7 +21,7 @@ export interface Credential {
   hash: string;
 }
 
-export interface DemoData extends MemoData {
+export interface DemoData extends MemoData, NoteData {
   workplaces: Rec[];
   users: Rec[];
   employees: Rec[];
@@ -494,6 +495,7 @@ export function build_demo(now: Date = new Date()): DemoData {
     activities,
     credentials,
     ...memo_demo(now, users),
+    ...note_demo(now),
     invitations: [{ code: demo_invite_code(), employee_id: c_ada }],
   };
 }

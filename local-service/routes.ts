@@ -6,6 +6,7 @@ import { availability_routes } from "./availability_routes";
 import { cable_routes } from "./cable_routes";
 import { data_routes } from "./data_routes";
 import { memo_routes } from "./memo_routes";
+import { note_routes } from "./note_routes";
 import { employee_routes } from "./employee_routes";
 import { memo_form_routes } from "./memo_form_routes";
 import { repeat_routes } from "./repeat_routes";
@@ -38,4 +39,5 @@ export function routes(app: FastifyInstance, state: ServiceState): void {
   employee_routes(app, state);
   availability_routes(app, state);
   support_routes(app, state);
+  note_routes(app, state);
 }

@@ -42,6 +42,7 @@ describe("the table of the record collections", () => {
       "messages",
       "web_sessions",
       "connections",
+      "notes",
     ]);
     expect(period_collections().map(([c, key]) => name_of(c) + ":" + key)).toEqual([
       "repeats:repeats",
@@ -64,6 +65,7 @@ describe("the table of the record collections", () => {
       "responses",
       "rooms",
       "messages",
+      "notes",
     ]);
   });
 

@@ -12,6 +12,7 @@ import { rooms, wire_rooms } from "./room";
 import { web_sessions } from "./web_session";
 import { employees, wire_employees } from "./employee";
 import { memos, wire_memos } from "./memo";
+import { notes, wire_notes } from "./note";
 import { repeat_assignments, wire_repeat_assignments } from "./repeat_assignment";
 import { repeats, wire_repeats } from "./repeat";
 import { responses, wire_responses } from "./response";
@@ -143,6 +144,7 @@ export const RECORD_COLLECTIONS: readonly RecordCollection[] = Object.freeze([
   { name: "messages", collection: messages, wire: wire_messages, logout: 15 },
   { name: "web_sessions", collection: web_sessions, logout: 16 },
   { name: "connections", collection: connections, logout: 17 },
+  { name: "notes", collection: notes, wire: wire_notes, logout: 18 },
 ]);
 
 function ordered<T>(

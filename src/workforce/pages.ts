@@ -1,15 +1,10 @@
-// The workforce pages' entries of the page table, with the props each page key takes. Pages
-// not built yet show their key and one line until each is replaced by its real page.
-import type { BaseModel } from "../models/base";
+// The workforce pages' entries of the page table, with the props each page key takes.
 import type { Employee } from "../models/employee";
+import type { Note } from "../models/note";
 import type { Workplace } from "../models/workplace";
 import { lazy_page } from "../shell/lazy";
-import { NotYet } from "../shell/NotYet";
 import type { KindProps, NoProps } from "../shell/page_props";
 import type { PageEntries } from "../shell/router";
-
-/** A note on an employee: a record of the model base until the note model is written. */
-type NoteRecord = BaseModel;
 
 /** The workplace's own pages, in one chunk. */
 const workplace_pages = () => import("./workplace_pages");
@@ -30,10 +25,15 @@ export interface WorkforcePages {
   WorkplaceLogo: { workplace: Workplace };
   /** The signed-in user's own photo. */
   UserPic: NoProps;
-  Notes: { employee: Employee };
-  Note: { note: NoteRecord };
-  NoteForm: { note: NoteRecord; employee: Employee };
+  /** `archived`: open on the archived notes. */
+  Notes: { employee: Employee; archived?: boolean };
+  Note: { note: Note };
+  /** A new note or an existing one, and its owner. */
+  NoteForm: { note: Note; employee: Employee };
 }
+
+/** The note pages, in one chunk. */
+const note_pages = () => import("./note_pages");
 
 /** The employee list, page and form, in one chunk. */
 const people = () => import("./employee_pages");
@@ -48,7 +48,7 @@ export const workforce_pages: PageEntries<WorkforcePages> = {
   EmployeePic: lazy_page(photo_pages, "EmployeePic"),
   WorkplaceLogo: lazy_page(photo_pages, "WorkplaceLogo"),
   UserPic: lazy_page(photo_pages, "UserPic"),
-  Notes: NotYet("Notes"),
-  Note: NotYet("Note"),
-  NoteForm: NotYet("NoteForm"),
+  Notes: lazy_page(note_pages, "Notes"),
+  Note: lazy_page(note_pages, "Note"),
+  NoteForm: lazy_page(note_pages, "NoteForm"),
 };

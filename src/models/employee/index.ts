@@ -8,5 +8,5 @@ export { employees_of_user, employees_of_workplace, employees_version } from "./
 export { file_employee, reposition, wire_employees, WORKPLACE_EMPLOYEE_LISTS } from "./handlers";
 export { MANUAL_COLORS, manualColors, install_manual_color_css } from "./colors";
 export { INVITE_LIFE_MS } from "./invitation";
-export { set_notes_source, type NotesSource } from "./notes";
+export { forget_notes, set_notes_source, type EmployeeNotesList, type NotesSource } from "./notes";
 export type { ScheduleZan } from "./schedule";

@@ -443,11 +443,11 @@ export class Employee extends BaseModel<EmployeeAttrs> implements QueueHolder<As
   // ---- notes
 
   get _notes(): Collection<any> {
-    return (this._notes_list ??= new_notes_list());
+    return (this._notes_list ??= new_notes_list(this));
   }
 
   get _archived_notes(): Collection<any> {
-    return (this._archived_list ??= new_notes_list());
+    return (this._archived_list ??= new_notes_list(this));
   }
 
   /** Loads its current notes into `notes`; "notes_loaded" one tick after success. */
