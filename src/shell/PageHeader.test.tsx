@@ -61,13 +61,13 @@ describe("PageHeader", () => {
     expect(nav.go_first.mock.calls[0]![0]).toBe("Home");
   });
 
-  it("opens and closes the help of its key, titled like the page, with its props", () => {
+  it("opens and closes the help of its key, titled like the page, with its props", async () => {
     render(<PageHeader title="Assignment" help="ZanAssign" kind="client" />);
     act(() => {
       fireEvent.click(screen.getByLabelText("Help"));
     });
     screen.getByRole("heading", { name: "Assignment", level: 4 });
-    screen.getByText("Tap an unassigned Client to assign them to this shift.");
+    await screen.findByText("Tap an unassigned Client to assign them to this shift.");
     act(() => {
       fireEvent.click(screen.getAllByText("Close")[1]!);
     });

@@ -4,7 +4,8 @@ import { settings } from "../core/settings";
 import { FakePhone } from "../phone/fake";
 import { set_phone, type Phone } from "../phone/phone";
 import { HelpMixin } from "./help";
-import { HelpEmployeeForm, HelpHome, HelpWorkplaceForm } from "./help_topics";
+import { HELP_KEYS } from "./help_keys";
+import { HelpEmployeeForm, HelpHome, HelpWorkplaceForm, help_topics } from "./help_topics";
 import { InlineModal } from "./InlineModal";
 
 let prev_phone: Phone | undefined;
@@ -37,6 +38,18 @@ describe("HelpMixin", () => {
       fireEvent.click(screen.getByLabelText("Help"));
     });
     expect(document.querySelector(".inline-modal")).toBeNull();
+  });
+
+  it("the topic arrives with the first dialog, under the keys that show an icon", async () => {
+    expect([...HELP_KEYS].sort()).toEqual(Object.keys(help_topics).sort());
+    render(<HomeLike topic="Home" />);
+    act(() => {
+      fireEvent.click(screen.getByText("Help and Information"));
+    });
+    await vi.waitFor(() =>
+      expect(document.querySelector(".inline-modal")!.textContent).not.toContain("Please wait..."),
+    );
+    expect(document.querySelector(".inline-modal")!.textContent!.length).toBeGreaterThan(100);
   });
 
   it("shows nothing for a key without a topic, also when toggled", () => {

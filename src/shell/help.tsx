@@ -1,9 +1,25 @@
 // The help system: `HelpMixin` (a hook that gives a component a help icon and a help dialog),
 // the `Help` dialog, and the registry of topics by help key.
 import type { ComponentType } from "preact";
-import { useState } from "preact/hooks";
+import { useEffect, useState } from "preact/hooks";
+import { log } from "../core/log";
 import { InlineModal } from "./InlineModal";
-import { help_topics } from "./help_topics";
+import { HELP_KEYS } from "./help_keys";
+
+type Topics = Record<string, ComponentType<any>>;
+let topics: Topics | undefined;
+let pending: Promise<Topics> | undefined;
+
+/** The topics, fetched once (and again after a failure). */
+function load_topics(): Promise<Topics> {
+  return (pending ??= import("./help_topics").then(
+    (m) => (topics = m.help_topics),
+    (e: unknown) => {
+      pending = undefined;
+      throw e;
+    },
+  ));
+}
 
 export interface HelpProps {
   close_cb: (e?: Event) => void;
@@ -12,18 +28,36 @@ export interface HelpProps {
   [prop: string]: unknown;
 }
 
-/** The topic of a help key; keys without one ("RepeatEdit") have none. */
-export function help_topic(key: string | undefined): ComponentType<any> | undefined {
-  return key && Object.prototype.hasOwnProperty.call(help_topics, key)
-    ? help_topics[key]
-    : undefined;
+/** Whether a help key has a topic; keys without one ("RepeatEdit") have none. */
+export function has_help(key: string | undefined): key is string {
+  return key !== undefined && HELP_KEYS.has(key);
 }
 
 export function Help(props: HelpProps) {
-  const Topic = help_topic(props.help);
+  const [, arrived] = useState(0);
+  const [failed, set_failed] = useState(false);
+  useEffect(() => {
+    if (topics) return;
+    let live = true;
+    load_topics().then(
+      () => live && arrived((n) => n + 1),
+      (e: unknown) => {
+        log.error("the help could not be loaded", e);
+        if (live) set_failed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  const Topic = topics?.[props.help];
   return (
     <InlineModal close_cb={props.close_cb} title={props.title || "Help"}>
-      {Topic ? <Topic {...props} /> : null}
+      {Topic ? (
+        <Topic {...props} />
+      ) : (
+        <p>{failed ? "The help could not be loaded." : "Please wait..."}</p>
+      )}
     </InlineModal>
   );
 }
@@ -40,9 +74,9 @@ export function HelpMixin() {
     set_show_help((v) => !v);
   };
   const help = (key?: string, props: Record<string, unknown> = {}) =>
-    show_help && help_topic(key) ? <Help {...props} help={key!} close_cb={help_click} /> : null;
+    show_help && has_help(key) ? <Help {...props} help={key} close_cb={help_click} /> : null;
   const help_icon = (key?: string) =>
-    help_topic(key) ? (
+    has_help(key) ? (
       <button
         type="button"
         class="btn btn-default btn-xs help-icon"
