@@ -183,5 +183,38 @@ for (const width of [375, 1280]) {
       ).toBeVisible();
       expect(errors).toEqual([]);
     });
+
+    test("a manager opens a sick leave and edits it", async ({ page }) => {
+      const errors: string[] = [];
+      page.on("pageerror", (e) => errors.push(e.message));
+      await open_client(page, service.base, "leave_page.tsx");
+      await sign_in(page, DEMO_LOGINS.manager);
+      const sick = service.state.data.zans!.find((z: any) => z.event_type === "sick")!;
+      await open_page(page, "Sick", { zan: sick.id });
+      await expect(title(page)).toHaveText("Sick");
+      await expect(page.getByRole("heading", { name: "Confirmed Sick Leave" })).toBeVisible();
+      await expect(page.locator(".zan-conflicts .list-heading")).toHaveText(
+        "Sick Leave: 0 Conflicting Shifts",
+      );
+      await expect(page.getByRole("button", { name: /^Delete / })).toHaveCount(0);
+      await dismiss(page);
+      await fits(page);
+      await save_shot(page, `leave-sick-${width}`, { fullPage: true });
+
+      await page.getByText("Edit Sick Leave").click();
+      const form = page.locator(".leave-form");
+      await expect(form.getByRole("heading", { name: "Edit Sick Leave" })).toBeVisible();
+      await form.getByLabel("Sick Leave Title").fill("Flu");
+      await form.getByLabel("Days Off").fill("400");
+      await form.getByRole("button", { name: "Update Sick Leave" }).click();
+      await expect(form.locator(".inline-errors")).toContainText("from 0 to 355");
+      await form.getByLabel("Days Off").fill("1");
+      await form.getByRole("button", { name: "Update Sick Leave" }).click();
+      await expect(title(page)).toHaveText("Sick");
+      await expect(page.locator(".zan-info-box")).toContainText("Flu");
+      expect(sick.name).toBe("Flu");
+      await save_shot(page, `leave-sick-form-${width}`, { fullPage: true });
+      expect(errors).toEqual([]);
+    });
   });
 }
