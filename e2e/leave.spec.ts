@@ -23,6 +23,10 @@ test.afterEach(async ({ context }) => {
 });
 
 const CAFE = "Harbour Café";
+
+type Row = Record<string, any>;
+const stored_zans = () => service.state.data.zans as Row[];
+const stored_assignments = () => service.state.data.assignments as Row[];
 const TOMASZ = 2;
 const title = (page: Page) => page.locator("h1.title");
 
@@ -106,12 +110,10 @@ for (const width of [375, 1280]) {
       await expect(title(page)).toHaveText("All Rotas");
 
       // The leave and Tomasz's assignment to it are on the service.
-      const leave = () => service.state.data.zans!.find((z: any) => z.name === "Coast trip");
+      const leave = () => stored_zans().find((z) => z.name === "Coast trip");
       await expect.poll(() => !!leave()).toBe(true);
       const assigned = () =>
-        service.state.data.assignments!.some(
-          (a: any) => a.zan_id === leave()!.id && a.employee_id === TOMASZ,
-        );
+        stored_assignments().some((a) => a.zan_id === leave()!.id && a.employee_id === TOMASZ);
       await expect.poll(assigned).toBe(true);
 
       // It shows on each of its days.
@@ -135,13 +137,13 @@ for (const width of [375, 1280]) {
       await page.getByRole("button", { name: /^Yes - Remove Assignments?$/ }).click();
       await expect(heading).toHaveText("Holiday Request: 0 Conflicting Shifts");
       await expect(page.getByText("No conflicting assignments found.")).toBeVisible();
-      const still = service.state.data.zans!.filter(
-        (z: any) =>
+      const still = stored_zans().filter(
+        (z) =>
           z.event_type === "shift" &&
           z.start_at < leave()!.end_at &&
           z.end_at > leave()!.start_at &&
-          service.state.data.assignments!.some(
-            (a: any) => a.zan_id === z.id && a.employee_id === TOMASZ && a.assigned === true,
+          stored_assignments().some(
+            (a) => a.zan_id === z.id && a.employee_id === TOMASZ && a.assigned === true,
           ),
       );
       expect(still).toEqual([]);
@@ -165,7 +167,7 @@ for (const width of [375, 1280]) {
       await form.getByRole("button", { name: "Create Holiday Request" }).click();
       await expect(page.locator(".page.home")).toBeVisible();
 
-      const filed = () => service.state.data.zans!.find((z: any) => z.name === "Wedding");
+      const filed = () => stored_zans().find((z) => z.name === "Wedding");
       await expect.poll(() => !!filed()).toBe(true);
       await open_page(page, "Holiday", { zan: filed()!.id });
       await expect(title(page)).toHaveText("Request");
@@ -189,7 +191,7 @@ for (const width of [375, 1280]) {
       page.on("pageerror", (e) => errors.push(e.message));
       await open_client(page, service.base, "leave_page.tsx");
       await sign_in(page, DEMO_LOGINS.manager);
-      const sick = service.state.data.zans!.find((z: any) => z.event_type === "sick")!;
+      const sick = stored_zans().find((z) => z.event_type === "sick")!;
       await open_page(page, "Sick", { zan: sick.id });
       await expect(title(page)).toHaveText("Sick");
       await expect(page.getByRole("heading", { name: "Confirmed Sick Leave" })).toBeVisible();

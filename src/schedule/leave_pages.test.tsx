@@ -64,17 +64,20 @@ describe("the Holiday and Sick pages", () => {
     ["Holiday", () => hol, false, "your_schedule", "Your Request", "Holiday Request"],
     ["Sick", () => sick, false, "workplace", "Draft Sick", "Draft Sick Leave"],
     ["Sick", () => sick, true, "your_schedule", "Your Sick", "Confirmed Sick Leave"],
-  ])("%s page, case %#: the title and heading by approval and mode", async (page, zan, approved, type, want, heading) => {
-    zan().set("approved", approved);
-    mv.set("type", type);
-    await show(page, { zan: zan() });
-    expect(title()).toBe(want);
-    expect(screen.getByRole("heading", { name: heading })).toBeTruthy();
-    // A manager of the workplace sees the actions whatever the mode.
-    const type_word = zan().eventType;
-    expect(screen.getByText((approved ? "Unconfirm " : "Confirm ") + type_word)).toBeTruthy();
-    expect(screen.getByText("Edit " + type_word)).toBeTruthy();
-  });
+  ])(
+    "%s page, case %#: the title and heading by approval and mode",
+    async (page, zan, approved, type, want, heading) => {
+      zan().set("approved", approved);
+      mv.set("type", type);
+      await show(page, { zan: zan() });
+      expect(title()).toBe(want);
+      expect(screen.getByRole("heading", { name: heading })).toBeTruthy();
+      // A manager of the workplace sees the actions whatever the mode.
+      const type_word = zan().eventType;
+      expect(screen.getByText((approved ? "Unconfirm " : "Confirm ") + type_word)).toBeTruthy();
+      expect(screen.getByText("Edit " + type_word)).toBeTruthy();
+    },
+  );
 
   it("steps through the list, replacing the entry, disabled at the ends", async () => {
     const shift = add_zan("2030-06-09T09:00:00", "2030-06-09T17:00:00", { name: "Early" });
