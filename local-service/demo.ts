@@ -177,6 +177,7 @@ export function build_demo(now: Date = new Date()): DemoData {
       cpt: { base: "#3ab174", base2: "#0e6b2a" },
       first_day: 1,
       updated_at: stamp,
+      employee_holiday_requests: true,
     },
     {
       ...CAFE_DEFAULTS,

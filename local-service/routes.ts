@@ -5,6 +5,7 @@ import { assignment_routes } from "./assignment_routes";
 import { availability_routes } from "./availability_routes";
 import { cable_routes } from "./cable_routes";
 import { data_routes } from "./data_routes";
+import { leave_routes } from "./leave_routes";
 import { memo_routes } from "./memo_routes";
 import { note_routes } from "./note_routes";
 import { employee_routes } from "./employee_routes";
@@ -27,6 +28,7 @@ export function routes(app: FastifyInstance, state: ServiceState): void {
   assignment_routes(app, state);
   zan_routes(app, state);
   zan_page_routes(app, state);
+  leave_routes(app, state);
   repeat_routes(app, state);
   picture_routes(app, state);
   photo_routes(app, state);

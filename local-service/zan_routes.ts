@@ -59,6 +59,13 @@ function checked(f: Record<string, unknown>, before: Rec | undefined) {
     if (v.length > LIMITS[k]!) errors[k] = [`is too long (maximum is ${LIMITS[k]} characters)`];
     else out[k] = v;
   }
+  if (f.days_off !== undefined) {
+    const text = String(f.days_off ?? "").trim();
+    const n = Number(text);
+    if (text === "") out.days_off = null;
+    else if (Number.isFinite(n) && n >= 0 && n <= 355) out.days_off = text;
+    else errors.days_off = ["must be a number of days from 0 to 355"];
+  }
   if (f.approved !== undefined) {
     const a = boolean_of(f.approved);
     if (a === undefined) errors.approved = ["must be true or false"];

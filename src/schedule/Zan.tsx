@@ -205,7 +205,7 @@ function AssignedPanel(props: { title: string; count: number; list: Assignment[]
 }
 
 /** The header's arrows through the list: disabled at its ends and for a zan not in it. */
-function arrows(zan: Zan, list: Zans | undefined): [ArrowClick, ArrowClick] {
+export function arrows(zan: Zan, list: Zans | undefined): [ArrowClick, ArrowClick] {
   if (!list) return [undefined, undefined];
   const models = list.models;
   const i = zan.id === undefined ? -1 : models.findIndex((z) => z.id === zan.id);
