@@ -42,7 +42,7 @@ const posts = () => h.fake.requests.filter((r) => r.method === "POST");
 const notices = () => h.notices().map(([level, message]) => level + ": " + message);
 const choose = (value: string) => fireEvent.change(select(), { target: { value } });
 const clone = async () => {
-  await act(() => fireEvent.click(submit()));
+  await act(() => void fireEvent.click(submit()));
   await settle();
 };
 
@@ -129,7 +129,10 @@ describe("cloning a day", () => {
 
   it("a custom day: the field opens the picker, a pick sets the day and closes it", async () => {
     add_shift("2030-06-03T09:00:00", "2030-06-03T17:00:00");
-    state = await open_clone(PAGES, "CloneDay", { day_value: new Date(2027, 0, 4).getTime(), rota: world.bar });
+    state = await open_clone(PAGES, "CloneDay", {
+      day_value: new Date(2027, 0, 4).getTime(),
+      rota: world.bar,
+    });
     choose("custom");
     const field = screen.getByLabelText<HTMLInputElement>("Custom day");
     expect(field.value).toBe("Tuesday 5th January, 2027");
@@ -181,7 +184,7 @@ describe("the duplicates dialog", () => {
     state = await open_clone(PAGES, "CloneDay", { day_value: MONDAY, rota: world.bar });
     choose("same_day");
     await clone();
-    await act(() => exit());
+    await act(() => void exit());
     await settle();
     expect(bs_modal.show_modal).toBe(false);
     expect(shown()).toBe("Mid");
@@ -194,4 +197,3 @@ describe("the duplicates dialog", () => {
     }
   });
 });
-

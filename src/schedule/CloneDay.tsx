@@ -13,8 +13,7 @@ import { save_or_ask } from "./CloneDuplicates";
 import "../assets/_clone.scss";
 
 export type CloneDayProps = { day_value: number; full?: boolean } & (
-  | { rota: Rota }
-  | { workplace: Workplace }
+  { rota: Rota } | { workplace: Workplace }
 );
 
 export function CloneDay(props: CloneDayProps) {

@@ -65,7 +65,7 @@ describe("cloning one shift", () => {
     fireEvent.click(document.querySelector('input[name="full"]')!);
     expect(panels()).toEqual([]);
     expect(document.querySelector(".clone-summary")!.textContent).toMatch(/^\. Clone \(without/);
-    await act(() => fireEvent.click(submit()));
+    await act(() => void fireEvent.click(submit()));
     await settle();
     expect(posts().map((r) => r.path)).toEqual([`/home/workplaces/1/rotas/${Z_BAR}/zans`]);
     expect(top(state)).toBe("List");
@@ -77,7 +77,7 @@ describe("cloning one shift", () => {
     expect([...select.options].map((o) => o.text)).toEqual(["Bar", "Kitchen"]);
     fireEvent.change(select, { target: { value: String(Z_KITCHEN) } });
     fireEvent.change(day_select(), { target: { value: "two_days" } });
-    await act(() => fireEvent.click(submit()));
+    await act(() => void fireEvent.click(submit()));
     await settle();
     const [post] = posts();
     expect(post!.path).toBe(`/home/workplaces/1/rotas/${Z_KITCHEN}/zans`);
@@ -87,20 +87,22 @@ describe("cloning one shift", () => {
     expect(top(state)).toBe("List");
     post!.respond(201, { ...(post!.body as { zan: object }).zan, id: 7001 });
     await settle();
-    expect(posts().slice(1).map((r) => (r.body as any).assignment.employee_id)).toEqual(
-      [Z_ANN, Z_BOB, Z_CAL, Z_VAN].sort((a, b) => a - b),
-    );
+    expect(
+      posts()
+        .slice(1)
+        .map((r) => (r.body as any).assignment.employee_id),
+    ).toEqual([Z_ANN, Z_BOB, Z_CAL, Z_VAN].sort((a, b) => a - b));
   });
 
   it("a same-day copy asks first; Cancel Cloning saves nothing and goes back to the zan", async () => {
     await open_zan(false);
     fireEvent.change(day_select(), { target: { value: "same_day" } });
-    await act(() => fireEvent.click(submit()));
+    await act(() => void fireEvent.click(submit()));
     expect([day_select().disabled, submit().disabled]).toEqual([true, true]);
     expect(document.querySelector(".clone-duplicates em")!.textContent).toBe(
       "2030-06-03 09:00 - 17:00",
     );
-    await act(() => fireEvent.click(screen.getByRole("button", { name: "Cancel Cloning" })));
+    await act(() => void fireEvent.click(screen.getByRole("button", { name: "Cancel Cloning" })));
     await settle();
     expect(h.fake.requests).toEqual([]);
     expect(h.notices()).toEqual([["error", "Cloning of shift cancelled.", undefined]]);
@@ -110,8 +112,8 @@ describe("cloning one shift", () => {
   it("Save Duplicates saves the copy and goes back past the zan", async () => {
     await open_zan(false);
     fireEvent.change(day_select(), { target: { value: "same_day" } });
-    await act(() => fireEvent.click(submit()));
-    await act(() => fireEvent.click(screen.getByRole("button", { name: "Save Duplicates" })));
+    await act(() => void fireEvent.click(submit()));
+    await act(() => void fireEvent.click(screen.getByRole("button", { name: "Save Duplicates" })));
     await settle();
     expect(posts().map((r) => r.path)).toEqual([`/home/workplaces/1/rotas/${Z_BAR}/zans`]);
     expect(top(state)).toBe("List");
