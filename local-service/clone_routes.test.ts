@@ -20,9 +20,9 @@ describe("copies of shifts on the local service", () => {
     );
     expect(staff.status).toBe(201);
     expect(d.zans.find((z) => z.id === made.body.id)!.rota_id).toBe(2);
-    expect(d.assignments.some((a) => a.zan_id === made.body.id && a.employee_id === person.id)).toBe(
-      true,
-    );
+    expect(
+      d.assignments.some((a) => a.zan_id === made.body.id && a.employee_id === person.id),
+    ).toBe(true);
   });
 
   it("answers a copy posted to a rota of another workplace with a 404 and keeps nothing", async () => {

@@ -127,6 +127,18 @@ describe("cloning a day", () => {
     expect(h.fake.requests).toEqual([]);
   });
 
+  it("two submits in one task send one copy", async () => {
+    add_shift("2030-06-03T09:00:00", "2030-06-03T17:00:00");
+    state = await open_clone(PAGES, "CloneDay", { day_value: MONDAY, rota: world.bar });
+    await act(() => {
+      fireEvent.submit(submit().form!);
+      fireEvent.submit(submit().form!);
+    });
+    await settle();
+    expect(posts()).toHaveLength(1);
+    expect(shown()).toBe("Mid");
+  });
+
   it("a custom day: the field opens the picker, a pick sets the day and closes it", async () => {
     add_shift("2030-06-03T09:00:00", "2030-06-03T17:00:00");
     state = await open_clone(PAGES, "CloneDay", {

@@ -7,6 +7,7 @@ import { workplaces, type Workplace } from "../models/workplace";
 import { Zan, zans } from "../models/zan";
 import { useListen } from "../shell/hooks";
 import { PageHeader } from "../shell/PageHeader";
+import { useSending } from "../shell/sending";
 import { DayChoice, FullBox, SummaryStart } from "./clone_fields";
 import { add_days, local_midnight, type CloneTo } from "./clone_targets";
 import { save_or_ask } from "./CloneDuplicates";
@@ -22,6 +23,8 @@ export function CloneDay(props: CloneDayProps) {
   const [day, set_day] = useState(() => add_days(source, 1));
   const [full, set_full] = useState(props.full === true);
   const [form_active, set_form_active] = useState(true);
+  // Taken at the first submit and kept: a second submit in the same task sends nothing.
+  const submitted = useSending();
   const [show_day_picker, set_show_day_picker] = useState(false);
   useListen(zans, "add remove reset change:start_at change:rota_id");
   const rota = "rota" in props ? (rotas.get(props.rota.id) ?? props.rota) : undefined;
@@ -35,7 +38,7 @@ export function CloneDay(props: CloneDayProps) {
 
   const form_submit = (e: Event) => {
     e.preventDefault();
-    if (!form_active) return;
+    if (!form_active || !submitted.begin()) return;
     set_form_active(false);
     set_show_day_picker(false);
     const pairs = shifts.map((z) => z.rclone(day, source, full));

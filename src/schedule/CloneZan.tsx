@@ -6,6 +6,7 @@ import type { Assignment } from "../models/assignment";
 import { zans, Zan } from "../models/zan";
 import { useListen } from "../shell/hooks";
 import { PageHeader } from "../shell/PageHeader";
+import { useSending } from "../shell/sending";
 import { DayChoice, FullBox, SummaryStart } from "./clone_fields";
 import { add_days, local_midnight, type CloneTo } from "./clone_targets";
 import { save_or_ask } from "./CloneDuplicates";
@@ -42,12 +43,14 @@ function CloneZanBody({ zan }: { zan: Zan }) {
   const [full, set_full] = useState(true);
   const [rota_id, set_rota_id] = useState(() => Number(zan.rotaId));
   const [form_active, set_form_active] = useState(true);
+  // Taken at the first submit and kept: a second submit in the same task sends nothing.
+  const submitted = useSending();
   const [show_day_picker, set_show_day_picker] = useState(false);
   const wp_rotas = zan.workplace?.rotas ?? [];
 
   const form_submit = (e: Event) => {
     e.preventDefault();
-    if (!form_active) return;
+    if (!form_active || !submitted.begin()) return;
     const form = e.currentTarget as HTMLFormElement;
     const field = form.elements.namedItem("zan[rota_id]") as HTMLInputElement | null;
     const target = chosen_rota(field?.value ?? "", zan) ?? Number(zan.rotaId);
