@@ -47,6 +47,8 @@ const zan_pages = () => import("./zan_pages");
 
 /** The own and an employee's schedule and the hour-by-hour availability, in one chunk. */
 const week_pages = () => import("./week_pages");
+/** The day and the shift clone pages, in one chunk. */
+const clone_pages = () => import("./clone_pages");
 /** The rota pages, in one chunk. */
 const rota_pages = () => import("./rota_pages");
 
@@ -56,8 +58,8 @@ export const schedule_pages: PageEntries<SchedulePages> = {
   Zan: lazy_page(zan_pages, "Zan"),
   ZanAssign: lazy_page(() => import("./ZanAssign"), "ZanAssign"),
   ZanActivity: lazy_page(zan_pages, "ZanActivity"),
-  CloneDay: NotYet("CloneDay"),
-  CloneZan: NotYet("CloneZan"),
+  CloneDay: lazy_page(clone_pages, "CloneDay"),
+  CloneZan: lazy_page(clone_pages, "CloneZan"),
   ZanForm: lazy_page(zan_form, "ZanForm"),
   Mixed: lazy_page(week_pages, "Mixed"),
   RepeatNew: NotYet("RepeatNew"),
