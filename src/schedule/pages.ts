@@ -47,6 +47,8 @@ const zan_pages = () => import("./zan_pages");
 
 /** The own and an employee's schedule and the hour-by-hour availability, in one chunk. */
 const week_pages = () => import("./week_pages");
+/** The series forms, in one chunk. */
+const repeat_pages = () => import("./repeat_pages");
 /** The rota pages, in one chunk. */
 const rota_pages = () => import("./rota_pages");
 
@@ -60,8 +62,8 @@ export const schedule_pages: PageEntries<SchedulePages> = {
   CloneZan: NotYet("CloneZan"),
   ZanForm: lazy_page(zan_form, "ZanForm"),
   Mixed: lazy_page(week_pages, "Mixed"),
-  RepeatNew: NotYet("RepeatNew"),
-  RepeatEdit: NotYet("RepeatEdit"),
+  RepeatNew: lazy_page(repeat_pages, "RepeatNew"),
+  RepeatEdit: lazy_page(repeat_pages, "RepeatEdit"),
   HolidaySickForm: NotYet("HolidaySickForm"),
   Holiday: NotYet("Holiday"),
   Sick: NotYet("Sick"),
