@@ -57,7 +57,10 @@ function Choices({ zan, repeat }: { zan: Zan; repeat: Repeat }) {
   const delete_onwards = () => {
     bs_modal.close();
     ask(
-      "Are you sure want to delete from " + fmt(start, "ddd Do MMM YYYY") + " onwards?" + repeats_text,
+      "Are you sure want to delete from " +
+        fmt(start, "ddd Do MMM YYYY") +
+        " onwards?" +
+        repeats_text,
       () => void repeat.general_save({ stop_on: stop_before(start) }),
     );
   };

@@ -75,9 +75,7 @@ function RepeatEditBody(props: { zan: Zan; repeat: Repeat; from: boolean; workpl
   const [frequency, set_frequency] = useState(() => Number(repeat.get("frequency")) || 1);
   const [days, set_days] = useState<number[]>(saved_days);
   const [until, set_until] = useState<Until>(() => (repeat.stopOn ? "until" : "forever"));
-  const [stop_on, set_stop_on] = useState(
-    () => repeat.stopOn ?? new Date(Date.now() + WEEK_MS),
-  );
+  const [stop_on, set_stop_on] = useState(() => repeat.stopOn ?? new Date(Date.now() + WEEK_MS));
   const [show_dp, set_show_dp] = useState(false);
   const [new_rota_id, set_new_rota_id] = useState<number | undefined>(undefined);
   const [height, set_height] = useState(INFO_MIN);

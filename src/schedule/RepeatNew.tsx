@@ -56,9 +56,7 @@ export function RepeatNew({ zan, repeat }: RepeatNewProps) {
   const [days, set_days] = useState<number[]>(() => [...(repeat.get("days") ?? [])]);
   const [copy_assignments, set_copy] = useState(true);
   const [until, set_until] = useState<Until>(() => (repeat.stopOn ? "until" : "forever"));
-  const [stop_on, set_stop_on] = useState(
-    () => repeat.stopOn ?? new Date(Date.now() + WEEK_MS),
-  );
+  const [stop_on, set_stop_on] = useState(() => repeat.stopOn ?? new Date(Date.now() + WEEK_MS));
   const [show_dp, set_show_dp] = useState(false);
 
   const form: RuleForm = {

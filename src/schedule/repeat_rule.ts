@@ -86,5 +86,7 @@ export function stop_on_text(until: Until, stop_on: Date): string | null {
 
 /** The end of the calendar day before the zan's day, as local time text ("…T23:59:59"). */
 export function stop_before(start: Date): string {
-  return toTimeText(new Date(start.getFullYear(), start.getMonth(), start.getDate() - 1, 23, 59, 59));
+  return toTimeText(
+    new Date(start.getFullYear(), start.getMonth(), start.getDate() - 1, 23, 59, 59),
+  );
 }
