@@ -80,7 +80,7 @@ export function StartEndRow(props: { c: TimeControls; readonly?: boolean }) {
 }
 
 /** "Break": the field between its arrow buttons, its errors, and the break slider. */
-export function BreakRow(props: { c: TimeControls; errors: HasErrors }) {
+export function BreakRow(props: { c: TimeControls; errors: HasErrors; readonly?: boolean }) {
   const { c } = props;
   const text = Zan.formatted_break(c.brk);
   return (
@@ -94,7 +94,7 @@ export function BreakRow(props: { c: TimeControls; errors: HasErrors }) {
             class={"form-control time-field break-field" + (c.brk === 0 ? " none" : "")}
             aria-label="Break time"
             inputMode="none"
-            readOnly
+            readOnly={props.readonly ?? true}
             value={text}
             onKeyDown={c.break_keydown}
             {...keep(text)}

@@ -1,5 +1,4 @@
-// The scheduling pages' entries of the page table, with the props each page key takes. Pages
-// not built yet show their key and one line until each is replaced by its real page.
+// The scheduling pages' entries of the page table, with the props each page key takes.
 import type { Dayjs } from "dayjs";
 import type { Employee } from "../models/employee";
 import type { Repeat } from "../models/repeat";
@@ -7,7 +6,6 @@ import type { Rota } from "../models/rota";
 import type { Workplace } from "../models/workplace";
 import type { Zan, Zans } from "../models/zan";
 import { lazy_page } from "../shell/lazy";
-import { NotYet } from "../shell/NotYet";
 import type { KindProps, NoProps } from "../shell/page_props";
 import type { PageEntries } from "../shell/router";
 
@@ -49,6 +47,8 @@ const zan_pages = () => import("./zan_pages");
 const week_pages = () => import("./week_pages");
 /** The day and the shift clone pages, in one chunk. */
 const clone_pages = () => import("./clone_pages");
+/** The series forms, in one chunk. */
+const repeat_pages = () => import("./repeat_pages");
 /** The rota pages, in one chunk. */
 const rota_pages = () => import("./rota_pages");
 
@@ -62,8 +62,8 @@ export const schedule_pages: PageEntries<SchedulePages> = {
   CloneZan: lazy_page(clone_pages, "CloneZan"),
   ZanForm: lazy_page(zan_form, "ZanForm"),
   Mixed: lazy_page(week_pages, "Mixed"),
-  RepeatNew: NotYet("RepeatNew"),
-  RepeatEdit: NotYet("RepeatEdit"),
+  RepeatNew: lazy_page(repeat_pages, "RepeatNew"),
+  RepeatEdit: lazy_page(repeat_pages, "RepeatEdit"),
   HolidaySickForm: lazy_page(() => import("./HolidaySickForm"), "HolidaySickForm"),
   Holiday: lazy_page(zan_pages, "Holiday"),
   Sick: lazy_page(zan_pages, "Sick"),

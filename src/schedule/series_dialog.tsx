@@ -1,8 +1,18 @@
-// The frame of a dialog in the modal host: header with "×" and title, body, and "Close".
+// The frame of a dialog in the modal host: header with "×" and title, body, and (unless told
+// otherwise) "Close".
 import type { ComponentChildren } from "preact";
 import { bs_modal } from "../shell/modal";
 
-export function DialogFrame({ title, children }: { title: string; children?: ComponentChildren }) {
+export function DialogFrame({
+  title,
+  children,
+  no_close,
+}: {
+  title: string;
+  children?: ComponentChildren;
+  /** Without the footer's "Close". */
+  no_close?: boolean;
+}) {
   const close_click = (e: Event) => {
     e.preventDefault();
     bs_modal.close();
@@ -16,11 +26,13 @@ export function DialogFrame({ title, children }: { title: string; children?: Com
         <h4 class="modal-title">{title}</h4>
       </div>
       <div class="modal-body">{children}</div>
-      <div class="modal-footer">
-        <button type="button" class="btn btn-default" onClick={close_click}>
-          Close
-        </button>
-      </div>
+      {!no_close && (
+        <div class="modal-footer">
+          <button type="button" class="btn btn-default" onClick={close_click}>
+            Close
+          </button>
+        </div>
+      )}
     </>
   );
 }

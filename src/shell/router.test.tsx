@@ -9,7 +9,6 @@ import { FakePhone } from "../phone/fake";
 import { browserPhone, set_phone, type Phone } from "../phone/phone";
 import { RouterState } from "./history";
 import { useOnShow } from "./hooks";
-import { NotYet } from "./NotYet";
 import { shell_pages } from "./pages";
 import { Router, router_init, type PageTable } from "./router";
 
@@ -46,12 +45,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** The shell's pages, with the zan pages drawn by `Counter` and a page not built yet. */
+/** The shell's pages, with the zan pages drawn by `Counter`. */
 const table: Record<string, ComponentType<any>> = {
   ...shell_pages,
   Zan: Counter,
   ZanAssign: Counter,
-  Later: NotYet("Later"),
 };
 
 // The tests navigate through the router handle itself: their props stand in for records.
@@ -95,12 +93,6 @@ describe("Router", () => {
     expect(window.scrollTo).toHaveBeenLastCalledWith(0, 640);
     act(() => state.go_first({ page: "Home" }));
     expect(window.scrollTo).toHaveBeenLastCalledWith(0, 0);
-  });
-
-  it("draws a placeholder entry with its key as the title", () => {
-    const { view } = mount("Later");
-    expect(view.getByRole("heading").textContent).toBe("Later");
-    view.getByText("This page is not available yet.");
   });
 
   it("pages may pop the history and go, which keeps its depth", () => {

@@ -130,7 +130,7 @@ export function general_destroy(r: Repeat, options: RepeatOptions): Promise<Resu
 }
 
 /** Merges the reply's "zan" (taken out of the series) and "repeat"; returns the zan. */
-function merge_reply(data: unknown): Zan | undefined {
+export function merge_reply(data: unknown): Zan | undefined {
   const reply = (data && typeof data === "object" ? data : {}) as { zan?: Attrs; repeat?: Attrs };
   let zan: Zan | undefined;
   if (reply.zan && typeof reply.zan === "object") {
