@@ -127,14 +127,14 @@ function ManagerButtons({ zan }: { zan: Zan }) {
       {rows.map((row) => (
         <div class="zan-button-row" key={row.join(" ")}>
           {row.map((b) => {
-            const spec = BUTTONS[b];
+            const button = BUTTONS[b];
             const click = (e: Event) => {
               e.preventDefault();
-              spec.run(zan);
+              button.run(zan);
             };
             return (
               <button type="button" class={"btn btn-default " + b} key={b} onClick={click}>
-                {spec.icon(zan)} {spec.label(zan)}
+                {button.icon(zan)} {button.label(zan)}
               </button>
             );
           })}

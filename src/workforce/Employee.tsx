@@ -1,6 +1,7 @@
 // One person's page: the account state with the invitation buttons (or the linked user's card),
 // the record's own details, and the ways on to its form, photo, schedule and notes. Opened from
 // the list, the header's arrows step through the record's own list in place.
+import { text } from "../models/record_helpers";
 import { useReducer } from "preact/hooks";
 import { go, replace } from "../core/navigation";
 import { employees, type Employee } from "../models/employee";
@@ -9,7 +10,7 @@ import { useListen } from "../shell/hooks";
 import { PageHeader } from "../shell/PageHeader";
 import { invite_or_connect } from "./employee_requests";
 import { EmployeeUser, MailLink, PhoneLinks, Picture } from "./EmployeeUser";
-import { neighbours, text_of } from "./people";
+import { neighbours } from "./people";
 
 export interface EmployeeProps {
   employee: Employee;
@@ -61,16 +62,16 @@ function Invitation({
 
 function RecordBox({ employee }: { employee: Employee }) {
   const kinD = employee.kinD;
-  const email = text_of(employee.get("email"));
-  const telephone = text_of(employee.get("telephone"));
-  const eid = text_of(employee.get("eid"));
+  const email = text(employee.get("email"));
+  const telephone = text(employee.get("telephone"));
+  const eid = text(employee.get("eid"));
   const mode = employee.workplace?.get("use_photos");
-  const uploaded = text_of(employee.get("avatar_id")) !== "";
+  const uploaded = text(employee.get("avatar_id")) !== "";
   const size = mode === "none" ? 0 : uploaded ? 180 : mode === "all" ? 60 : 0;
   return (
     <div class={"record-box framed " + employee.aclass + " lighter"}>
       <h4>
-        <span class="ico">{KIND_CHARS[text_of(employee.get("kind"))] ?? "e"}</span> {kinD} Record
+        <span class="ico">{KIND_CHARS[text(employee.get("kind"))] ?? "e"}</span> {kinD} Record
       </h4>
       {size > 0 && (
         <Picture
@@ -81,8 +82,8 @@ function RecordBox({ employee }: { employee: Employee }) {
         />
       )}
       <h3 class="record-name">{employee.name}</h3>
-      {text_of(employee.get("description")) && (
-        <p class="record-description">{text_of(employee.get("description"))}</p>
+      {text(employee.get("description")) && (
+        <p class="record-description">{text(employee.get("description"))}</p>
       )}
       {employee.get("is_manager") === true && (
         <p class="record-manager">
@@ -166,7 +167,7 @@ export function EmployeePage(props: EmployeeProps) {
   const user = employee.user;
   const photos = w?.get("use_photos") !== "none";
   return (
-    <div class={`page employee ${text_of(employee.get("kind"))} ${employee.uaclass}`}>
+    <div class={`page employee ${text(employee.get("kind"))} ${employee.uaclass}`}>
       {arrows ? (
         <PageHeader
           title={kinD}
@@ -199,7 +200,7 @@ export function EmployeePage(props: EmployeeProps) {
           </button>
           {photos && (
             <button type="button" class="btn btn-default photo" onClick={edit_picture_click}>
-              {text_of(employee.get("avatar_id")) ? "New" : "Add"} Photo
+              {text(employee.get("avatar_id")) ? "New" : "Add"} Photo
             </button>
           )}
         </div>

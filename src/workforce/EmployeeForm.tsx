@@ -1,6 +1,7 @@
 // Creates or edits one person of a workplace; for a saved record also activates or deactivates
 // it, disconnects its linked user and deletes it. Those three act on the stored record: what is
 // typed into the form and not saved does not travel with them.
+import { text } from "../models/record_helpers";
 import { useEffect, useReducer, useRef, useState } from "preact/hooks";
 import { parseFormParams, type FormRecord } from "../core/form_params";
 import type { Failure } from "../core/http";
@@ -15,7 +16,6 @@ import { PageHeader } from "../shell/PageHeader";
 import { disconnect } from "./employee_requests";
 import { EmployeeFields, MIN_DESCRIPTION_HEIGHT } from "./employee_fields";
 import { EmployeeUser } from "./EmployeeUser";
-import { text_of } from "./people";
 
 const WAIT_LIFE = 20000;
 
@@ -155,7 +155,7 @@ function Form({ employee }: { employee: Employee }) {
   const active = employee.get("active") === true;
   return (
     <div
-      class={`page employee-form ${text_of(employee.get("kind"))} ${is_new ? (w?.aclass ?? "") : employee.aclass}`}
+      class={`page employee-form ${text(employee.get("kind"))} ${is_new ? (w?.aclass ?? "") : employee.aclass}`}
     >
       <PageHeader title={title} help="EmployeeForm" employee={employee} />
       <h2>

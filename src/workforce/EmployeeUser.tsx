@@ -1,16 +1,10 @@
 // The card of a person's linked user: name, description, login, e-mail and last visit, awards,
 // telephone links, picture, and a warning when the user lives in another time zone.
+import { text } from "../models/record_helpers";
 import { picture_url } from "../core/pictures";
 import type { Employee } from "../models/employee";
 import { current_user, type User } from "../models/user";
-import {
-  mailto_href,
-  skype_call_href,
-  skype_sms_href,
-  sms_href,
-  tel_href,
-  text_of,
-} from "./people";
+import { mailto_href, skype_call_href, skype_sms_href, sms_href, tel_href } from "./people";
 
 /** The signed-in user's choice to see the Skype buttons. */
 function show_skype(): boolean {
@@ -64,7 +58,7 @@ export function Picture({
   aclass: string;
   inactive: boolean;
 }) {
-  const id = text_of(pic);
+  const id = text(pic);
   if (!id) return null;
   return (
     <img
@@ -105,9 +99,9 @@ function Awards({ user }: { user: User }) {
 }
 
 export function EmployeeUser({ employee, user }: { employee: Employee; user: User }) {
-  const email = text_of(user.get("email"));
-  const telephone = text_of(user.get("telephone"));
-  const description = text_of(user.get("description"));
+  const email = text(user.get("email"));
+  const telephone = text(user.get("telephone"));
+  const description = text(user.get("description"));
   const seen = user.last_seen;
   const me = current_user();
   return (
@@ -117,7 +111,7 @@ export function EmployeeUser({ employee, user }: { employee: Employee; user: Use
       </h4>
       <div class="user-card-body">
         <Picture
-          size={text_of(user.get("avatar_id")) ? 180 : 60}
+          size={text(user.get("avatar_id")) ? 180 : 60}
           pic={user.get("pic_id")}
           aclass={user.aclass}
           inactive={employee.get("active") !== true}
@@ -125,7 +119,7 @@ export function EmployeeUser({ employee, user }: { employee: Employee; user: Use
         <h3 class="user-name">{user.name}</h3>
         {description && <p class="user-description">{description}</p>}
         <p class="user-login">
-          {text_of(user.get("login"))}
+          {text(user.get("login"))}
           {email && (
             <>
               {" - "}
@@ -141,10 +135,10 @@ export function EmployeeUser({ employee, user }: { employee: Employee; user: Use
       {user.hasDiffTimeZone && (
         <div class="alert alert-warning timezone-warning">
           <b>Timezone: </b>
-          {text_of(user.get("time_zone"))}
+          {text(user.get("time_zone"))}
           <br />
           <b>Warning: </b>this is different to your timezone setting (
-          <em>{text_of(me?.get("time_zone"))}</em>) so you and they might see different times on
+          <em>{text(me?.get("time_zone"))}</em>) so you and they might see different times on
           shifts.
         </div>
       )}

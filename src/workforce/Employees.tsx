@@ -1,5 +1,6 @@
 // The people of one kind of a workplace: active records first, deactivated ones below, with a
 // search field once the list is long, and the manager's button to add one.
+import { text } from "../models/record_helpers";
 import { useState } from "preact/hooks";
 import { go } from "../core/navigation";
 import { picture_url } from "../core/pictures";
@@ -8,7 +9,7 @@ import type { Workplace } from "../models/workplace";
 import { useListen } from "../shell/hooks";
 import { PageHeader } from "../shell/PageHeader";
 import type { KindProps } from "../shell/page_props";
-import { filter_people, kind_lists, SEARCH_FROM, text_of } from "./people";
+import { filter_people, kind_lists, SEARCH_FROM } from "./people";
 
 /** One row of the list: picture or kind character, name with its marks, one line of text. */
 export function EmployeeLink({ employee }: { employee: Employee }) {
@@ -48,7 +49,7 @@ export function EmployeeLink({ employee }: { employee: Employee }) {
           <span class={"ico name-mark" + (user.isBaCurrent ? "" : " award-outdated")}>\</span>
         )}
       </h4>
-      <p class="list-group-item-text one-line">{text_of(employee.get("description"))}</p>
+      <p class="list-group-item-text one-line">{text(employee.get("description"))}</p>
     </a>
   );
 }

@@ -1,5 +1,6 @@
 // Adds a note to a person or edits one. The form is read at submit, so a refused save keeps
 // what was typed; the note itself goes back to what the service last stored.
+import { text } from "../models/record_helpers";
 import { useEffect, useLayoutEffect, useReducer, useRef } from "preact/hooks";
 import { parseFormParams, type FormRecord } from "../core/form_params";
 import { back, this_showing } from "../core/navigation";
@@ -9,7 +10,6 @@ import { PageHeader } from "../shell/PageHeader";
 import { useSending } from "../shell/sending";
 import { manages } from "./note_view";
 import type { WorkforcePages } from "./pages";
-import { text_of } from "./people";
 
 export const NOTE_LENGTH = 1024;
 const MIN_HEIGHT = 75;
@@ -47,7 +47,7 @@ function Form({ note, employee }: WorkforcePages["NoteForm"]) {
     const is_new = note.isNew();
     const showing = this_showing();
     const r = await note.save(null, { wait: true });
-    const kind = text_of(note.get("kind"));
+    const kind = text(note.get("kind"));
     if (r.ok) {
       if (is_new) {
         // Into the owner's list of its state (the list page shows it at once).
@@ -77,7 +77,7 @@ function Form({ note, employee }: WorkforcePages["NoteForm"]) {
 
   const title = note.addOrEdit();
   return (
-    <div class={`page note-form ${employee.aclass} ${text_of(employee.get("kind"))}`}>
+    <div class={`page note-form ${employee.aclass} ${text(employee.get("kind"))}`}>
       <PageHeader title={title} />
       <h2 class="notes-owner">{employee.uname}</h2>
       <h3 class="note-form-title">{title} Note</h3>

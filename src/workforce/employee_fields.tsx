@@ -1,11 +1,11 @@
 // The fields of the employee form, by the record's kind and the workplace's colour setting. Each
 // starts at the record's stored value and is read from the page at submit (uncontrolled), so a
 // redraw after a refused save keeps what was typed.
+import { text } from "../models/record_helpers";
 import type { ComponentChildren } from "preact";
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { Employee, type Employee as EmployeeRecord } from "../models/employee";
 import { InlineErrors } from "../shell/errors";
-import { text_of } from "./people";
 
 /** The smallest height of the description box, in pixels. */
 export const MIN_DESCRIPTION_HEIGHT = 75;
@@ -103,13 +103,13 @@ export interface FieldsProps {
 
 export function EmployeeFields(props: FieldsProps) {
   const { employee, show_colors, auto_color_change, height, row_check } = props;
-  const kind = text_of(employee.get("kind")) || "employee";
+  const kind = text(employee.get("kind")) || "employee";
   const kinD = employee.kinD;
   const w = employee.workplace;
   const is_employee = kind === "employee";
   const contact = kind !== "resource";
   const colours = w?.get("use_employee_colors") === true;
-  const value = (attr: string) => text_of(employee.get(attr));
+  const value = (attr: string) => text(employee.get(attr));
   const description = useRef<HTMLTextAreaElement>(null);
   useLayoutEffect(() => {
     if (description.current) row_check(description.current);
@@ -209,7 +209,7 @@ export function EmployeeFields(props: FieldsProps) {
             step={0.25}
             placeholder={
               "Override workforce default setting (" +
-              text_of(w?.get("holiday_allowance")) +
+              text(w?.get("holiday_allowance")) +
               " days) here."
             }
             defaultValue={String(employee.holiday_allowance_number)}

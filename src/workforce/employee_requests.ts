@@ -1,11 +1,11 @@
 // The employee pages' own requests beyond save and destroy: inviting a person to connect a user
 // account (or linking an existing one at once), and disconnecting a linked user. Each shows the
 // notices of its outcome; failures other than a 422 are logged by method, path and status.
+import { text } from "../models/record_helpers";
 import { request, type Failure } from "../core/http";
 import { log } from "../core/log";
 import { toastie } from "../core/toastie";
 import type { Employee } from "../models/employee";
-import { text_of } from "./people";
 
 /** A PUT with an empty JSON body and the forgery-protection header to `<record path>/<action>`. */
 function put_action(employee: Employee, action: string) {
@@ -35,7 +35,7 @@ function take_reply(employee: Employee, data: unknown): void {
  * field errors of a 422 change no attribute).
  */
 export async function invite_or_connect(employee: Employee): Promise<void> {
-  const email = text_of(employee.get("email"));
+  const email = text(employee.get("email"));
   if (!email) {
     toastie.info("Please edit & add employee email address first");
     return;
@@ -79,7 +79,7 @@ export async function invite_or_connect(employee: Employee): Promise<void> {
  * stay. `leave` runs on success, before the notice.
  */
 export async function disconnect(employee: Employee, leave: () => void): Promise<void> {
-  const login = text_of(employee.user?.get("login"));
+  const login = text(employee.user?.get("login"));
   const word = login ? "Disconnect" : "Cancel";
   const r = await put_action(employee, "disconnect.json");
   if (r.ok) {

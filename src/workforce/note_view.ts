@@ -1,9 +1,9 @@
 // What the note pages show of a note: its author, the time texts and the lines of its history,
 // and whether the signed-in user may see a person's notes at all.
+import { text } from "../models/record_helpers";
 import { fmt, tf, type Dayjs } from "../core/format";
 import type { Employee } from "../models/employee";
 import type { Note } from "../models/note";
-import { text_of } from "./people";
 
 /** A time of a note: the time of day in the user's style and the date. */
 export function note_time(d: Dayjs | undefined): string {
@@ -20,10 +20,10 @@ export interface Author {
 export function note_author(n: Note): Author {
   if (n.get("updated_by_id") !== null && n.get("updated_by_id") !== undefined) {
     const record = n.updated_by;
-    return { record, name: record?.uname ?? text_of(n.get("updated_by_name")) };
+    return { record, name: record?.uname ?? text(n.get("updated_by_name")) };
   }
   const record = n.created_by;
-  return { record, name: record?.uname ?? text_of(n.get("created_by_name")) };
+  return { record, name: record?.uname ?? text(n.get("created_by_name")) };
 }
 
 /** The time the note shows: that of its last change (of its creation before it has one). */
@@ -33,7 +33,7 @@ export function shown_time(n: Note): Dayjs | undefined {
 
 /** A person's display name, or the name the service stored when the record is not loaded. */
 function name_of(record: Employee | undefined, stored: unknown): string {
-  return record?.uname ?? text_of(stored);
+  return record?.uname ?? text(stored);
 }
 
 /** The "History" panel's lines: created; last updated (when it was); archived or restored. */
@@ -44,14 +44,14 @@ export function history_lines(n: Note): string[] {
       " at " +
       note_time(n.created_at(false)),
   ];
-  if (text_of(n.get("updated_by_name")))
+  if (text(n.get("updated_by_name")))
     lines.push(
       "Last updated by " +
         name_of(n.updated_by, n.get("updated_by_name")) +
         " at " +
         note_time(n.updated_at(false)),
     );
-  if (text_of(n.get("archived_by_name")))
+  if (text(n.get("archived_by_name")))
     lines.push(
       (n.archived ? "Archived" : "Un-archived") +
         " by " +

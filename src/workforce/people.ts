@@ -67,8 +67,3 @@ export const tel_href = (n: unknown) => "tel:" + dial_number(n);
 export const sms_href = (n: unknown) => "sms:" + dial_number(n);
 export const skype_call_href = (n: unknown) => "skype:" + dial_number(n) + "?call";
 export const skype_sms_href = (n: unknown) => "skype:" + dial_number(n) + "?sms";
-
-/** A stored text value, or the empty text. */
-export function text_of(v: unknown): string {
-  return typeof v === "string" ? v : typeof v === "number" ? String(v) : "";
-}

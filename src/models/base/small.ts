@@ -66,13 +66,13 @@ export class WorkplaceEmployees<M extends BaseModel<any> = BaseModel> extends Su
   readonly managers: boolean;
 
   constructor(
-    spec: { kind?: EmployeeKind; state?: EmployeeState; managers?: boolean } = {},
+    choice: { kind?: EmployeeKind; state?: EmployeeState; managers?: boolean } = {},
     options: SubOptions<M> = {},
   ) {
     super(options);
-    this.kind = spec.kind;
-    this.state = spec.state ?? "all";
-    this.managers = !!spec.managers;
+    this.kind = choice.kind;
+    this.state = choice.state ?? "all";
+    this.managers = !!choice.managers;
   }
 }
 
