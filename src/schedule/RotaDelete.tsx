@@ -1,16 +1,17 @@
 // Deleting a rota, after three confirmations. "Cancel" and every close go back past the form
 // to the rota's page; a deletion goes back past the rota's page too.
+import { Fragment } from "preact";
 import { useState } from "preact/hooks";
 import { back, this_showing } from "../core/navigation";
 import { toastie } from "../core/toastie";
 import { rotas, type Rota } from "../models/rota";
 import { BaseErrors } from "../shell/errors";
 import { useListen, useOnShow } from "../shell/hooks";
-import { InlineModal } from "../shell/InlineModal";
+import { DeleteSteps } from "../shell/DeleteSteps";
 import { PageHeader } from "../shell/PageHeader";
 import { useSending } from "../shell/sending";
 
-const STEP_TITLES = ["", "Delete Rota?", "Really Delete?", "Really Delete?"];
+const STEP_TITLES = ["Delete Rota?", "Really Delete?", "Really Delete?"] as const;
 
 export function RotaDelete(props: { rota: Rota }) {
   const rota = rotas.get(props.rota.id) ?? props.rota;
@@ -50,26 +51,6 @@ export function RotaDelete(props: { rota: Rota }) {
     });
   };
 
-  const buttons = (next: (e: Event) => void, large_cancel: boolean) => (
-    <div class="d-flex gap-2 confirm-buttons">
-      <button
-        type="button"
-        class={"btn btn-default" + (large_cancel ? " btn-lg" : "")}
-        onClick={dont_delete_click}
-      >
-        Cancel
-      </button>
-      <button
-        type="button"
-        class={"btn btn-danger" + (large_cancel ? " btn-sm" : "")}
-        onClick={next}
-        disabled={deleting.sending}
-      >
-        Delete
-      </button>
-    </div>
-  );
-
   return (
     <div class={"page rota-delete " + (rota.workplace?.aclass ?? "")}>
       <PageHeader title="Delete?" />
@@ -81,47 +62,40 @@ export function RotaDelete(props: { rota: Rota }) {
           Delete Rota
         </button>
       </div>
-      {show_delete_confirm > 0 && (
-        // One dialog for the three steps: its frame stays while a tap moves to the next step.
-        <InlineModal title={STEP_TITLES[show_delete_confirm]} close_cb={dont_delete_click}>
-          {show_delete_confirm === 1 && (
-            <>
-              <p>
-                This action cannot be undone. All shifts and holidays in this rota will also be
-                deleted.
-              </p>
-              {buttons(step_click(2), false)}
-            </>
-          )}
-          {show_delete_confirm === 2 && (
-            <>
-              <h4>Are you really Sure?</h4>
-              <p>By deleting this rota you will delete</p>
-              <ul class="delete-list">
-                <li>The rota: {rota.name}</li>
-                <li>All shifts on this rota: {rota.zans.length} (and maybe more on the server)</li>
-              </ul>
-              <p>All this information will be permanently deleted.</p>
-              <p>
-                <b>There is no going back.</b>
-              </p>
-              {buttons(step_click(3), true)}
-            </>
-          )}
-          {show_delete_confirm === 3 && (
-            <>
-              <BaseErrors instance={rota} />
-              <p>
-                <b>
-                  Really Really Sure? This action cannot be undone. FINAL WARNING. The rota and all
-                  it's shifts will also be deleted.
-                </b>
-              </p>
-              {buttons(final_delete_click, true)}
-            </>
-          )}
-        </InlineModal>
-      )}
+      <DeleteSteps
+        step={show_delete_confirm}
+        titles={STEP_TITLES}
+        bodies={[
+          <p key="1">
+            This action cannot be undone. All shifts and holidays in this rota will also be deleted.
+          </p>,
+          <Fragment key="2">
+            <h4>Are you really Sure?</h4>
+            <p>By deleting this rota you will delete</p>
+            <ul class="delete-list">
+              <li>The rota: {rota.name}</li>
+              <li>All shifts on this rota: {rota.zans.length} (and maybe more on the server)</li>
+            </ul>
+            <p>All this information will be permanently deleted.</p>
+            <p>
+              <b>There is no going back.</b>
+            </p>
+          </Fragment>,
+          <Fragment key="3">
+            <BaseErrors instance={rota} />
+            <p>
+              <b>
+                Really Really Sure? This action cannot be undone. FINAL WARNING. The rota and all
+                it's shifts will also be deleted.
+              </b>
+            </p>
+          </Fragment>,
+        ]}
+        cancel={dont_delete_click}
+        next={set_step}
+        final={final_delete_click}
+        deleting={deleting.sending}
+      />
     </div>
   );
 }

@@ -1,16 +1,17 @@
 // Deleting a workplace, after three confirmations. Only its owner reaches this page (from the
 // settings form); "Cancel" and every close go back past the form to the workplace's page.
+import { Fragment } from "preact";
 import { useState } from "preact/hooks";
 import { back, this_showing } from "../core/navigation";
 import { toastie } from "../core/toastie";
 import { current_user } from "../models/user";
 import { workplaces, type Workplace } from "../models/workplace";
 import { useListen, useOnShow } from "../shell/hooks";
-import { InlineModal } from "../shell/InlineModal";
+import { DeleteSteps } from "../shell/DeleteSteps";
 import { PageHeader } from "../shell/PageHeader";
 import { forget_workplace } from "./forget_workplace";
 
-const STEP_TITLES = ["", "Delete Workforce?", "Really Delete?", "Really Delete?"];
+const STEP_TITLES = ["Delete Workforce?", "Really Delete?", "Really Delete?"] as const;
 
 export function WorkplaceDelete(props: { workplace: Workplace }) {
   const w = workplaces.get(props.workplace.id) ?? props.workplace;
@@ -57,26 +58,6 @@ export function WorkplaceDelete(props: { workplace: Workplace }) {
     });
   };
 
-  const buttons = (next: (e: Event) => void, large_cancel: boolean) => (
-    <div class="d-flex gap-2 confirm-buttons">
-      <button
-        type="button"
-        class={"btn btn-default" + (large_cancel ? " btn-lg" : "")}
-        onClick={cancel_click}
-      >
-        Cancel
-      </button>
-      <button
-        type="button"
-        class={"btn btn-danger" + (large_cancel ? " btn-sm" : "")}
-        onClick={next}
-        disabled={deleting}
-      >
-        Delete
-      </button>
-    </div>
-  );
-
   return (
     <div class={"page workplace-delete " + w.aclass}>
       <PageHeader title="Delete?" />
@@ -88,51 +69,43 @@ export function WorkplaceDelete(props: { workplace: Workplace }) {
           Delete Workforce
         </button>
       </div>
-      {show_delete_confirm > 0 && (
-        // One dialog for the three steps: its frame stays while a tap moves to the next step.
-        <InlineModal title={STEP_TITLES[show_delete_confirm]} close_cb={cancel_click}>
-          {show_delete_confirm === 1 && (
-            <>
-              <p>
-                This action cannot be undone. All rotas, employees, shifts and holidays in this
-                workforce will also be deleted.
-              </p>
-              {buttons(step_click(2), false)}
-            </>
-          )}
-          {show_delete_confirm === 2 && (
-            <>
-              <h4>Are you really Sure?</h4>
-              <p>By deleting this workforce you will delete</p>
-              <ul class="delete-list">
-                <li>The workforce: {w.name}</li>
-                <li>All employees: {w._employeeEmployees.length}</li>
-                <li>All clients: {w._clientEmployees.length}</li>
-                <li>All resources: {w._resourceEmployees.length}</li>
-                <li>All rotas: {w.rotas.length}</li>
-                <li>All shifts and holidays</li>
-              </ul>
-              <p>All this information will be permanently deleted.</p>
-              <p>
-                <b>There is no going back.</b>
-              </p>
-              {buttons(step_click(3), true)}
-            </>
-          )}
-          {show_delete_confirm === 3 && (
-            <>
-              <div class="alert alert-danger">
-                <h4>FINAL WARNING</h4>
-                <b>
-                  Really Really Sure? This action cannot be undone. FINAL WARNING. The workforce and
-                  all it's rotas, employees, and shifts will be deleted!
-                </b>
-              </div>
-              {buttons(delete_click, true)}
-            </>
-          )}
-        </InlineModal>
-      )}
+      <DeleteSteps
+        step={show_delete_confirm}
+        titles={STEP_TITLES}
+        bodies={[
+          <p key="1">
+            This action cannot be undone. All rotas, employees, shifts and holidays in this
+            workforce will also be deleted.
+          </p>,
+          <Fragment key="2">
+            <h4>Are you really Sure?</h4>
+            <p>By deleting this workforce you will delete</p>
+            <ul class="delete-list">
+              <li>The workforce: {w.name}</li>
+              <li>All employees: {w._employeeEmployees.length}</li>
+              <li>All clients: {w._clientEmployees.length}</li>
+              <li>All resources: {w._resourceEmployees.length}</li>
+              <li>All rotas: {w.rotas.length}</li>
+              <li>All shifts and holidays</li>
+            </ul>
+            <p>All this information will be permanently deleted.</p>
+            <p>
+              <b>There is no going back.</b>
+            </p>
+          </Fragment>,
+          <div key="3" class="alert alert-danger">
+            <h4>FINAL WARNING</h4>
+            <b>
+              Really Really Sure? This action cannot be undone. FINAL WARNING. The workforce and all
+              it's rotas, employees, and shifts will be deleted!
+            </b>
+          </div>,
+        ]}
+        cancel={cancel_click}
+        next={set_step}
+        final={delete_click}
+        deleting={deleting}
+      />
     </div>
   );
 }
