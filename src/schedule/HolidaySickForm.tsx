@@ -2,7 +2,7 @@
 // picked in calendars, title and info, and for managers the days off and the employee. It saves
 // with the reply awaited and goes back one page; a saved leave can be deleted from here.
 import type { JSX } from "preact";
-import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useState } from "preact/hooks";
 import { dayjs, fmt, parseTimeText } from "../core/format";
 import { parseFormParams, type FormRecord } from "../core/form_params";
 import { back, this_showing } from "../core/navigation";
@@ -25,16 +25,13 @@ import {
 import { delete_leave, delete_question, employee_id_of, save_leave } from "./leave_requests";
 import "../assets/_zan_form.scss";
 import "../assets/_leave.scss";
+import { useGrowingInfo } from "./useGrowingInfo";
 
 export interface HolidaySickFormProps {
   zan: Zan;
 }
 
 export const NO_LEAVE_ROTA = "This leave has no rota to be filed in, so it cannot be saved.";
-
-/** The info area is this high while it is measured, and at least the second. */
-const INFO_MEASURE = 50;
-const INFO_MIN = 75;
 
 export function HolidaySickForm(props: HolidaySickFormProps) {
   useListen(zans, "add remove reset");
@@ -75,18 +72,7 @@ function LeaveFormBody({ zan }: { zan: Zan }) {
     default_days(zan.get("start_at"), zan.get("end_at"), zan.isSick),
   );
   const [picker, set_picker] = useState<Picker>(undefined);
-  const [height, set_height] = useState(INFO_MIN);
-  const info = useRef<HTMLTextAreaElement>(null);
-
-  const grow = () => {
-    const el = info.current;
-    if (!el) return;
-    el.style.height = INFO_MEASURE + "px";
-    const h = Math.max(el.scrollHeight, INFO_MIN);
-    el.style.height = h + "px";
-    set_height(h);
-  };
-  useLayoutEffect(grow, []);
+  const info = useGrowingInfo();
 
   const field_click =
     (which: "first" | "last") => (e: JSX.TargetedMouseEvent<HTMLInputElement>) => {
@@ -238,10 +224,10 @@ function LeaveFormBody({ zan }: { zan: Zan }) {
               name="zan[description]"
               maxLength={1024}
               placeholder="Optional Info"
-              ref={info}
-              style={{ height: height + "px" }}
+              ref={info.ref}
+              style={info.style}
               defaultValue={String(zan.get("description") ?? "")}
-              onInput={grow}
+              onInput={info.grow}
             />
             <InlineErrors i={zan} a="description" />
           </div>

@@ -1,7 +1,7 @@
 // The form of a repeating series: its rota, rule, stop, times, break, title and info, for the
 // whole series or from one of its shifts on. It saves and goes back past the zan page.
 import type { JSX } from "preact";
-import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useState } from "preact/hooks";
 import { fmt } from "../core/format";
 import { parseFormParams, type FormRecord } from "../core/form_params";
 import { back, this_showing } from "../core/navigation";
@@ -14,6 +14,7 @@ import { PageHeader } from "../shell/PageHeader";
 import { RepeatSelector, type RuleForm } from "./RepeatSelector";
 import { RepeatUntil } from "./RepeatUntil";
 import { BreakRow, StartEndRow } from "./TimeFields";
+import { useGrowingInfo } from "./useGrowingInfo";
 import { TimeRangeSlider } from "./TimeRangeSlider";
 import { useTimeControls } from "./useTimeControls";
 import {
@@ -35,9 +36,6 @@ export interface RepeatEditProps {
 }
 
 const WEEK_MS = 7 * 86400000;
-/** The info area is this high while it is measured, and at least the second. */
-const INFO_MEASURE = 50;
-const INFO_MIN = 75;
 
 export function RepeatEdit(props: RepeatEditProps) {
   // A split takes the series out of `repeats` and brings it back at the next tick.
@@ -78,23 +76,13 @@ function RepeatEditBody(props: { zan: Zan; repeat: Repeat; from: boolean; workpl
   const [stop_on, set_stop_on] = useState(() => repeat.stopOn ?? new Date(Date.now() + WEEK_MS));
   const [show_dp, set_show_dp] = useState(false);
   const [new_rota_id, set_new_rota_id] = useState<number | undefined>(undefined);
-  const [height, set_height] = useState(INFO_MIN);
   const c = useTimeControls({
     workplace,
     start_at_mins: from ? zan.start_at_mins : repeat.start_at_mins,
     end_at_mins: from ? zan.end_at_mins : repeat.end_at_mins,
     break_mins: Number(repeat.get("break_mins")) || 0,
   });
-  const info = useRef<HTMLTextAreaElement>(null);
-  const grow = () => {
-    const el = info.current;
-    if (!el) return;
-    el.style.height = INFO_MEASURE + "px";
-    const h = Math.max(el.scrollHeight, INFO_MIN);
-    el.style.height = h + "px";
-    set_height(h);
-  };
-  useLayoutEffect(grow, []);
+  const info = useGrowingInfo();
 
   const form: RuleForm = {
     rule_change: (r) => {
@@ -231,10 +219,10 @@ function RepeatEditBody(props: { zan: Zan; repeat: Repeat; from: boolean; workpl
                 class="form-control info-field"
                 name="repeat[description]"
                 maxLength={1024}
-                ref={info}
-                style={{ height: height + "px" }}
+                ref={info.ref}
+                style={info.style}
                 defaultValue={String(repeat.get("description") ?? "")}
-                onInput={grow}
+                onInput={info.grow}
               />
               <InlineErrors i={repeat} a="description" />
             </div>

@@ -1,7 +1,7 @@
 // The form of a new or saved shift: its rota (for a new shift without one), date, start and
 // end, break, title and info. It saves with the reply awaited and goes back one page.
 import type { JSX } from "preact";
-import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { dayjs, fmt } from "../core/format";
 import { parseFormParams, type FormRecord } from "../core/form_params";
 import { back } from "../core/navigation";
@@ -13,6 +13,7 @@ import { useListen } from "../shell/hooks";
 import { PageHeader } from "../shell/PageHeader";
 import { DatePicker } from "./DatePicker";
 import { BreakRow, StartEndRow } from "./TimeFields";
+import { useGrowingInfo } from "./useGrowingInfo";
 import { TimeRangeSlider } from "./TimeRangeSlider";
 import { useTimeControls } from "./useTimeControls";
 import { chosen_rota, NO_ROTA, save_zan, wall_clock_text } from "./zan_form";
@@ -23,10 +24,6 @@ export interface ZanFormProps {
   workplace?: Workplace;
   rota?: Rota;
 }
-
-/** The info area is this high while it is measured, and at least the second. */
-const INFO_MEASURE = 50;
-const INFO_MIN = 75;
 
 export function ZanForm(props: ZanFormProps) {
   // A saved zan may have been replaced by a later load: the collection's record is the one.
@@ -53,14 +50,13 @@ function ZanFormBody(props: { zan: Zan; workplace: Workplace; rota?: Rota }) {
   const [form_active, set_form_active] = useState(true);
   const [show_dp, set_show_dp] = useState(false);
   const [day, set_day] = useState(() => zan.start_on());
-  const [height, set_height] = useState(INFO_MIN);
   const c = useTimeControls({
     workplace,
     start_at_mins: zan.start_at_mins,
     end_at_mins: zan.end_at_mins,
     break_mins: Number(zan.get("break_mins")) || 0,
   });
-  const info = useRef<HTMLTextAreaElement>(null);
+  const info = useGrowingInfo();
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -68,16 +64,6 @@ function ZanFormBody(props: { zan: Zan; workplace: Workplace; rota?: Rota }) {
     },
     [],
   );
-
-  const grow = () => {
-    const el = info.current;
-    if (!el) return;
-    el.style.height = INFO_MEASURE + "px";
-    const h = Math.max(el.scrollHeight, INFO_MIN);
-    el.style.height = h + "px";
-    set_height(h);
-  };
-  useLayoutEffect(grow, []);
 
   const choose_rota = zan.isNew() && !props.rota;
   const rota = props.rota ?? zan.rota;
@@ -212,10 +198,10 @@ function ZanFormBody(props: { zan: Zan; workplace: Workplace; rota?: Rota }) {
               class="form-control info-field"
               name="zan[description]"
               maxLength={1024}
-              ref={info}
-              style={{ height: height + "px" }}
+              ref={info.ref}
+              style={info.style}
               defaultValue={String(zan.get("description") ?? "")}
-              onInput={grow}
+              onInput={info.grow}
             />
             <InlineErrors i={zan} a="description" />
           </div>
