@@ -5,6 +5,7 @@ import { dayjs, fmt, tf, type Dayjs } from "../core/format";
 import type { Availability } from "../models/availability";
 import type { User } from "../models/user";
 import { day_at_hour, workplaces } from "../models/workplace";
+import { period_days as calendar_days } from "./week_days";
 
 /** A band of hours: its first hour and the hour it ends at (above 24 is the next morning). */
 export interface Band {
@@ -43,10 +44,7 @@ export function workplace_band(w: { get(key: string): unknown } | undefined): Ba
 
 /** Each day's start from `from` on, one calendar day apart, while before `to`. */
 export function period_days(from: Date, to: Date): Dayjs[] {
-  const out: Dayjs[] = [];
-  const end = to.getTime();
-  for (let d = dayjs(from).startOf("day"); d.valueOf() < end; d = d.add(1, "day")) out.push(d);
-  return out;
+  return calendar_days(from, to).map((d) => dayjs(d));
 }
 
 /** The day's band as epoch milliseconds: the day at hour `bhs` to the day at hour `bhf`. */
