@@ -2,7 +2,7 @@
 // place, new ones are added, and the period's records the reply lacks are removed, so pages and
 // indexes keep pointing at live records. Every step carries `no_view_update` and `bulk`: no
 // per-zan redraw notices and no warnings while a whole week arrives.
-import type { Attrs } from "../models/base/model";
+import type { Attrs, BaseModel } from "../models/base/model";
 import type { Collection, CollectionSetOptions } from "../models/base/collection";
 import { period_collections } from "../models";
 import { loadable } from "../models/base/ids";
@@ -29,16 +29,26 @@ function list(reply: PeriodReply, key: string): Attrs[] | undefined {
   return Array.isArray(v) ? loadable(key, v) : undefined;
 }
 
-/** Takes out of `c` every record whose id `records` lacks (all of them without a list). */
+/** The ids the entries give. */
+function ids_of(records: readonly Attrs[] | undefined): Set<unknown> {
+  const ids = new Set<unknown>();
+  for (const r of records ?? []) if (r && r.id !== undefined && r.id !== null) ids.add(r.id);
+  return ids;
+}
+
+/**
+ * Takes out of `members` (all of `c` when not given) every record whose id `records` lacks (all
+ * of them without a list).
+ */
 export function remove_missing(
   c: Collection<any>,
   records: Attrs[] | undefined,
   options: Record<string, unknown>,
+  members: readonly BaseModel<any>[] = c.models,
 ): void {
-  if (!c.length) return;
-  const keep = new Set<unknown>();
-  for (const r of records ?? []) if (r && r.id !== undefined && r.id !== null) keep.add(r.id);
-  const gone = c.models.filter((m) => m.id === undefined || !keep.has(m.id));
+  if (!members.length) return;
+  const keep = ids_of(records);
+  const gone = members.filter((m) => m.id === undefined || !keep.has(m.id));
   if (gone.length) c.remove(gone, options);
 }
 
@@ -52,14 +62,9 @@ function apply_employees(
   workplace_id: number | undefined,
   options: CollectionSetOptions,
 ): void {
-  if (workplace_id === undefined) {
-    remove_missing(employees, people, options);
-  } else {
-    const listed = new Set<unknown>();
-    for (const p of people) if (p && p.id !== undefined && p.id !== null) listed.add(p.id);
-    const gone = employees_of_workplace(workplace_id).filter((e) => !listed.has(e.id));
-    if (gone.length) employees.remove(gone, options);
-  }
+  const members =
+    workplace_id === undefined ? employees.models : employees_of_workplace(workplace_id);
+  remove_missing(employees, people, options, members);
   employees.set(people, { ...options, remove: false });
 }
 
