@@ -2,6 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { DEMO_LOGINS } from "../local-service/demo";
 import { sign_in, start_service, type Service } from "./open_page";
 import { save_shot } from "./shots";
+import { fits } from "./page_checks";
 
 // The built client against a local service of each test's own: a manager clones a day of a
 // rota a week ahead with its staff, clones one shift onto a picked day, and cancels a clone
@@ -51,11 +52,6 @@ async function dismiss(page: Page) {
       .click({ timeout: 1000 })
       .catch(() => {});
   await expect(page.locator(".toastie")).toHaveCount(0);
-}
-
-async function fits(page: Page) {
-  const wide = await page.evaluate(() => document.documentElement.scrollWidth - innerWidth);
-  expect(wide).toBeLessThanOrEqual(0);
 }
 
 /** Signs in as the manager and opens the café's front-of-house rota. */

@@ -3,6 +3,7 @@ import { DEMO_LOGINS } from "../local-service/demo";
 import type { LeaveHandle } from "./fixtures/leave_page";
 import { open_client, open_page, sign_in, start_service, type Service } from "./open_page";
 import { save_shot } from "./shots";
+import { fits } from "./page_checks";
 
 declare global {
   interface Window {
@@ -29,12 +30,6 @@ const stored_zans = () => service.state.data.zans as Row[];
 const stored_assignments = () => service.state.data.assignments as Row[];
 const TOMASZ = 2;
 const title = (page: Page) => page.locator("h1.title");
-
-/** No element of the page is wider than the window. */
-async function fits(page: Page) {
-  const wide = await page.evaluate(() => document.documentElement.scrollWidth - innerWidth);
-  expect(wide).toBeLessThanOrEqual(0);
-}
 
 /** Taps the notices away, as a user does before tapping what they cover. */
 async function dismiss(page: Page) {

@@ -2,6 +2,7 @@ import { save_shot } from "./shots";
 import { expect, test, type Page } from "@playwright/test";
 import { demo_of, DEMO_LOGINS } from "../local-service/demo";
 import { sign_in, start_service, type Service } from "./open_page";
+import { nothing_past_the_edge } from "./page_checks";
 
 const WIDTHS = [375, 1280];
 
@@ -9,16 +10,6 @@ const title = (page: Page) => page.locator("h1.title");
 const box = (page: Page) => page.locator("#memo_message");
 const shot = (page: Page, name: string, width: number) =>
   save_shot(page, `memo-form-${name}-${width}`, { fullPage: true });
-
-/** No element of the page is wider than the window. */
-async function fits(page: Page) {
-  const over = await page.evaluate(() =>
-    Array.from(document.querySelectorAll(".page *"))
-      .filter((el) => el.getBoundingClientRect().right > window.innerWidth + 1)
-      .map((el) => el.className || el.nodeName),
-  );
-  expect(over).toEqual([]);
-}
 
 async function new_memo(page: Page, service: Service, width: number) {
   await page.setViewportSize({ width, height: 900 });
@@ -50,7 +41,7 @@ for (const width of WIDTHS) {
       page.on("pageerror", (e) => errors.push(e.message));
       await new_memo(page, service, width);
       await shot(page, "empty", width);
-      await fits(page);
+      await nothing_past_the_edge(page);
 
       // Tab goes from Subject into the body, past the toolbar.
       await page.getByLabel("Subject").fill("Opening times");
@@ -90,7 +81,7 @@ for (const width of WIDTHS) {
       await expect(link_field).toBeFocused();
       await page.keyboard.type("example.test/rota");
       await shot(page, "link-dialog", width);
-      await fits(page);
+      await nothing_past_the_edge(page);
       await page.locator(".link-dialog").getByRole("button", { name: "OK" }).click();
       const link = box(page).locator("a");
       await expect(link).toHaveText("Middle");
@@ -132,7 +123,7 @@ for (const width of WIDTHS) {
       expect(body).not.toMatch(/script|onerror|javascript:/i);
       expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
       await shot(page, "formatted", width);
-      await fits(page);
+      await nothing_past_the_edge(page);
 
       // The HTML view and back: what is typed there is cleaned too.
       await tool(page, "Edit HTML").click();
@@ -175,7 +166,7 @@ for (const width of WIDTHS) {
       await expect(page.getByText("Memo Save Error")).toBeVisible();
       await expect(page.locator(".memo-subject-field .inline-errors")).toHaveText("can't be blank");
       await shot(page, "errors", width);
-      await fits(page);
+      await nothing_past_the_edge(page);
       // What was chosen stays after the refusal.
       await expect(page.getByLabel("Grace Okafor")).toBeChecked();
 
@@ -200,7 +191,7 @@ for (const width of WIDTHS) {
       await expect(page.getByLabel("Grace Okafor")).toBeChecked();
       await expect(box(page)).toHaveText("Please read the new handover sheet.");
       await shot(page, "edit", width);
-      await fits(page);
+      await nothing_past_the_edge(page);
       await page.getByLabel("Subject").fill("Handover notes (updated)");
       await page.getByRole("button", { name: "Save and Preview" }).click();
       await expect(page.locator(".memo-view .memo-subject")).toHaveText("Handover notes (updated)");

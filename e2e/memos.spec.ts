@@ -3,6 +3,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { demo_of } from "../local-service/demo";
 import { DEMO_LOGINS } from "../local-service/demo";
 import { sign_in, start_service, type Service } from "./open_page";
+import { nothing_past_the_edge } from "./page_checks";
 
 const WIDTHS = [375, 1280];
 
@@ -16,16 +17,6 @@ async function open_built(page: Page, service: Service, width: number, login: st
 const title = (page: Page) => page.locator("h1.title");
 const shot = (page: Page, name: string, width: number) =>
   save_shot(page, `memos-${name}-${width}`, { fullPage: true });
-
-/** No element of the page is wider than the window. */
-async function fits(page: Page) {
-  const over = await page.evaluate(() =>
-    Array.from(document.querySelectorAll(".page *"))
-      .filter((el) => el.getBoundingClientRect().right > window.innerWidth + 1)
-      .map((el) => el.className || el.nodeName),
-  );
-  expect(over).toEqual([]);
-}
 
 for (const width of WIDTHS) {
   test.describe(`memos at ${width} px`, () => {
@@ -48,7 +39,7 @@ for (const width of WIDTHS) {
       await expect(row).toBeVisible();
       await expect(row.locator(".ki-envelop.unseen")).toBeVisible();
       await shot(page, "inbox", width);
-      await fits(page);
+      await nothing_past_the_edge(page);
       await row.click();
 
       await expect(page.locator(".memo-view .memo-subject")).toHaveText(
@@ -73,7 +64,7 @@ for (const width of WIDTHS) {
       await page.locator(".response-form button[type=submit]").click();
       await expect(priya.locator(".response-children").getByText("Me too!")).toBeVisible();
       await shot(page, "delivery", width);
-      await fits(page);
+      await nothing_past_the_edge(page);
 
       await page.getByRole("button", { name: "Move to Archive" }).click();
       await expect(page.getByText("Memo moved to Archive")).toBeVisible();
@@ -99,7 +90,7 @@ for (const width of WIDTHS) {
       await expect(bar.locator(".bg-warning")).toHaveText("20%");
       await expect(bar.locator(".bg-danger")).toHaveText("20%");
       await shot(page, "sent", width);
-      await fits(page);
+      await nothing_past_the_edge(page);
       await page.getByRole("button", { name: "Back", exact: true }).click();
 
       await page.getByRole("link", { name: "Drafts" }).click();
@@ -136,7 +127,7 @@ for (const width of WIDTHS) {
       await expect(page.getByText("Happy to work")).toHaveCount(0);
       await expect(page.getByText("Thanks Priya")).toHaveCount(0);
       await shot(page, "memo", width);
-      await fits(page);
+      await nothing_past_the_edge(page);
       expect(demo_of(service.state).responses).toHaveLength(0);
       expect(errors).toEqual([]);
     });

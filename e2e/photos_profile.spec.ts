@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { DEMO_LOGINS } from "../local-service/demo";
 import { open_client, open_page, sign_in, start_service, type Service } from "./open_page";
+import { fits } from "./page_checks";
 
 // The profile and settings forms and the picture pages, on the built client against a local
 // service of this file's own.
@@ -20,12 +21,6 @@ const PNG = Buffer.from(
 async function shot(page: Page, name: string) {
   const dir = process.env.E2E_SHOTS;
   if (dir) await page.screenshot({ path: `${dir}/${name}.png`, fullPage: true });
-}
-
-/** No element of the page is wider than the window. */
-async function fits(page: Page) {
-  const wide = await page.evaluate(() => document.documentElement.scrollWidth - innerWidth);
-  expect(wide).toBeLessThanOrEqual(0);
 }
 
 const title = (page: Page) => page.locator("h1.title");

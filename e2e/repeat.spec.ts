@@ -12,6 +12,7 @@ import {
   type Service,
 } from "./open_page";
 import { save_shot } from "./shots";
+import { fits } from "./page_checks";
 
 let service: Service;
 test.beforeEach(async () => {
@@ -31,11 +32,6 @@ async function start(page: Page, width: number): Promise<string[]> {
   await sign_in(page, DEMO_LOGINS.manager);
   expect(await init_workplace(page, 1)).toBe("applied");
   return errors;
-}
-
-async function fits(page: Page): Promise<void> {
-  const wide = await page.evaluate(() => document.documentElement.scrollWidth);
-  expect(wide).toBeLessThanOrEqual(page.viewportSize()!.width);
 }
 
 const notice = (page: Page, text: string | RegExp) =>

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { DEMO_LOGINS } from "../local-service/demo";
 import { sign_in, start_service, type Service } from "./open_page";
+import { fits } from "./page_checks";
 
 // The built client against a local service of each test's own: a manager opens a workplace's
 // week of all rotas, moves a week, confirms a day's drafts, prints, renames a rota and
@@ -26,12 +27,6 @@ async function shot(page: Page, name: string) {
 const title = (page: Page) => page.locator("h1.title");
 const notice = (page: Page, text: string) => page.locator(".toastie-message", { hasText: text });
 const day_names = (page: Page) => page.locator(".week-list .day-name");
-
-/** No element of the page is wider than the window. */
-async function fits(page: Page) {
-  const wide = await page.evaluate(() => document.documentElement.scrollWidth - innerWidth);
-  expect(wide).toBeLessThanOrEqual(0);
-}
 
 /** Taps the notices away, as a user does before tapping what they cover. */
 async function dismiss(page: Page) {

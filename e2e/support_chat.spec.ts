@@ -2,6 +2,7 @@ import { save_shot } from "./shots";
 import { expect, test, type Browser, type Page } from "@playwright/test";
 import { DEMO_LOGINS } from "../local-service/demo";
 import { sign_in, start_service, type Service } from "./open_page";
+import { nothing_past_the_edge } from "./page_checks";
 
 let service: Service;
 test.beforeEach(async () => {
@@ -66,16 +67,6 @@ async function shot(page: Page, name: string) {
   await save_shot(page, name, { fullPage: true });
 }
 
-/** No element of the page is wider than the window. */
-async function fits(page: Page) {
-  const over = await page.evaluate(() =>
-    Array.from(document.querySelectorAll(".page *"))
-      .filter((el) => el.getBoundingClientRect().right > window.innerWidth + 1)
-      .map((el) => el.className || el.nodeName),
-  );
-  expect(over).toEqual([]);
-}
-
 async function send(page: Page, text: string) {
   await page.getByPlaceholder("Brief message").fill(text);
   await page.getByRole("button", { name: "Send" }).click();
@@ -94,7 +85,7 @@ test("two administrators chat in one room live, and its controls change both", a
   await expect(a.page.locator(".room-link")).toHaveCount(10);
   await expect(room_link(a.page, "Rota question").locator(".new-badge")).toHaveText("new");
   await expect(a.page.locator(".new-badge")).toHaveCount(1);
-  await fits(a.page);
+  await nothing_past_the_edge(a.page);
   await shot(a.page, "support_rooms_375");
   await a.page.getByRole("button", { name: "Next Page" }).click();
   await expect(a.page.getByText("Page 2.")).toBeVisible();
@@ -169,8 +160,8 @@ test("two administrators chat in one room live, and its controls change both", a
   await save_shot(a.page, `support_video_375`);
   await a.page.locator(".video-modal .close").click();
 
-  await fits(a.page);
-  await fits(b.page);
+  await nothing_past_the_edge(a.page);
+  await nothing_past_the_edge(b.page);
   await shot(a.page, "support_room_375");
   await shot(b.page, "support_room_1280");
   await b.page.getByRole("button", { name: "Back" }).click();

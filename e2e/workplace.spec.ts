@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { DEMO_LOGINS } from "../local-service/demo";
 import { sign_in, start_service, type Service } from "./open_page";
+import { fits } from "./page_checks";
 
 // The built client against a local service of this file's own: a manager creates a workforce,
 // changes its settings and deletes it; an employee sees no manager actions.
@@ -29,12 +30,6 @@ async function dismiss(page: Page) {
       .click({ timeout: 1000 })
       .catch(() => {});
   await expect(page.locator(".toastie")).toHaveCount(0);
-}
-
-/** No element of the page is wider than the window. */
-async function fits(page: Page) {
-  const wide = await page.evaluate(() => document.documentElement.scrollWidth - innerWidth);
-  expect(wide).toBeLessThanOrEqual(0);
 }
 
 for (const width of [375, 1280]) {

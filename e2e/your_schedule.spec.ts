@@ -2,6 +2,7 @@ import { save_shot } from "./shots";
 import { expect, test, type Page } from "@playwright/test";
 import { DEMO_LOGINS } from "../local-service/demo";
 import { open_client, open_page, sign_in, start_service, type Service } from "./open_page";
+import { fits } from "./page_checks";
 
 let service: Service;
 test.beforeEach(async () => {
@@ -22,11 +23,6 @@ async function start(page: Page, width: number, login: string): Promise<string[]
   await open_client(page, service.base);
   await sign_in(page, login);
   return errors;
-}
-
-async function fits(page: Page): Promise<void> {
-  const wide = await page.evaluate(() => document.documentElement.scrollWidth);
-  expect(wide).toBeLessThanOrEqual(page.viewportSize()!.width);
 }
 
 const notice = (page: Page, text: string | RegExp) =>

@@ -9,6 +9,7 @@ import {
   start_service,
   type Service,
 } from "./open_page";
+import { fits } from "./page_checks";
 
 let service: Service;
 test.beforeEach(async () => {
@@ -30,12 +31,6 @@ async function start(page: Page, width: number, login: string): Promise<string[]
   await open_client(page, service.base);
   await sign_in(page, login);
   return errors;
-}
-
-/** The page has no part wider than the screen. */
-async function fits(page: Page): Promise<void> {
-  const wide = await page.evaluate(() => document.documentElement.scrollWidth);
-  expect(wide).toBeLessThanOrEqual(page.viewportSize()!.width);
 }
 
 const notice = (page: Page, text: string | RegExp) =>

@@ -9,6 +9,7 @@ import {
   start_service,
   type Service,
 } from "./open_page";
+import { fits } from "./page_checks";
 
 // The demo manager assigns people to the café's shifts of today and removes them again: the
 // plain "Late" shift, and the "Deep clean" item of the kitchen's weekly series.
@@ -57,11 +58,6 @@ async function slow_writes(page: Page, path: RegExp) {
     if (route.request().method() !== "GET") await new Promise((r) => setTimeout(r, 400));
     await route.continue();
   });
-}
-
-async function fits(page: Page) {
-  const wide = await page.evaluate(() => document.documentElement.scrollWidth);
-  expect(wide).toBeLessThanOrEqual(page.viewportSize()!.width);
 }
 
 for (const width of [375, 1280]) {
