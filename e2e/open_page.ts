@@ -70,6 +70,28 @@ export async function sign_in(page: Page, login: string = DEMO_LOGINS.manager): 
   await expect(page.locator(".page.home")).toBeVisible();
 }
 
+/**
+ * Opens the client at the width and signs in; gives the list the page's errors are collected
+ * in, for the test to check at its end.
+ */
+export async function start_signed_in(
+  page: Page,
+  base: string,
+  width: number,
+  login: string = DEMO_LOGINS.manager,
+): Promise<string[]> {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.setViewportSize({ width, height: 800 });
+  await open_client(page, base);
+  await sign_in(page, login);
+  return errors;
+}
+
+/** The notice holding the text. */
+export const notice = (page: Page, text: string | RegExp) =>
+  page.locator("#toastie_spot").getByText(text).first();
+
 /** Loads a workplace's week into the collections; gives the load's outcome. */
 export function init_workplace(page: Page, workplace_id: number): Promise<string> {
   return page.evaluate((id) => window.taverlund_test.mv.init_workplace(id), workplace_id);

@@ -2,14 +2,13 @@
 // a shift, edits the demo series forwards from one of its shifts with the keyboard and the
 // slider, takes one shift out of it, and deletes it from a day on.
 import { expect, test, type Page } from "@playwright/test";
-import { DEMO_LOGINS } from "../local-service/demo";
 import {
   init_workplace,
-  open_client,
   open_page,
-  sign_in,
   start_service,
   type Service,
+  start_signed_in,
+  notice,
 } from "./open_page";
 import { save_shot } from "./shots";
 import { fits } from "./page_checks";
@@ -25,17 +24,10 @@ test.afterEach(async ({ page }) => {
 
 /** Signs the manager in at the width with the café's week loaded; collects page errors. */
 async function start(page: Page, width: number): Promise<string[]> {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.setViewportSize({ width, height: 800 });
-  await open_client(page, service.base);
-  await sign_in(page, DEMO_LOGINS.manager);
+  const errors = await start_signed_in(page, service.base, width);
   expect(await init_workplace(page, 1)).toBe("applied");
   return errors;
 }
-
-const notice = (page: Page, text: string | RegExp) =>
-  page.locator("#toastie_spot").getByText(text).first();
 
 /** The id of the zan whose name is `name` and that starts `days` days from today. */
 function zan_on(page: Page, name: string, days: number): Promise<number> {

@@ -1,7 +1,7 @@
 import { save_shot } from "./shots";
 import { expect, test, type Page } from "@playwright/test";
 import { DEMO_LOGINS } from "../local-service/demo";
-import { open_client, open_page, sign_in, start_service, type Service } from "./open_page";
+import { open_page, start_service, type Service, start_signed_in, notice } from "./open_page";
 import { fits } from "./page_checks";
 
 let service: Service;
@@ -16,17 +16,9 @@ test.afterEach(async ({ page }) => {
 
 const WIDTHS = [375, 1280];
 
-async function start(page: Page, width: number, login: string): Promise<string[]> {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.setViewportSize({ width, height: 800 });
-  await open_client(page, service.base);
-  await sign_in(page, login);
-  return errors;
+function start(page: Page, width: number, login: string): Promise<string[]> {
+  return start_signed_in(page, service.base, width, login);
 }
-
-const notice = (page: Page, text: string | RegExp) =>
-  page.locator("#toastie_spot").getByText(text).first();
 
 /** Taps every notice away (on a phone they cover the week navigation). */
 async function dismiss(page: Page): Promise<void> {

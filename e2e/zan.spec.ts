@@ -3,11 +3,11 @@ import { expect, test, type Page } from "@playwright/test";
 import { DEMO_LOGINS } from "../local-service/demo";
 import {
   init_workplace,
-  open_client,
   open_page,
-  sign_in,
   start_service,
   type Service,
+  start_signed_in,
+  notice,
 } from "./open_page";
 import { fits } from "./page_checks";
 
@@ -24,17 +24,9 @@ test.afterEach(async ({ page }) => {
 const WIDTHS = [375, 1280];
 
 /** Signs in at the width and fails the test on any page error. */
-async function start(page: Page, width: number, login: string): Promise<string[]> {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.setViewportSize({ width, height: 800 });
-  await open_client(page, service.base);
-  await sign_in(page, login);
-  return errors;
+function start(page: Page, width: number, login: string): Promise<string[]> {
+  return start_signed_in(page, service.base, width, login);
 }
-
-const notice = (page: Page, text: string | RegExp) =>
-  page.locator("#toastie_spot").getByText(text).first();
 
 for (const width of WIDTHS) {
   test(`at ${width} px the employee opens a shift from Upcoming and accepts it`, async ({

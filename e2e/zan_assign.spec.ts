@@ -1,13 +1,11 @@
 import { save_shot } from "./shots";
 import { expect, test, type Page } from "@playwright/test";
-import { DEMO_LOGINS } from "../local-service/demo";
 import {
   init_workplace,
-  open_client,
   open_page,
-  sign_in,
   start_service,
   type Service,
+  start_signed_in,
 } from "./open_page";
 import { fits } from "./page_checks";
 
@@ -32,11 +30,7 @@ const unassigned = (page: Page) => page.locator(".assign-unassigned a.assignment
 const dialog = (page: Page) => page.locator(".modal-content");
 
 async function start(page: Page, width: number): Promise<string[]> {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.setViewportSize({ width, height: 800 });
-  await open_client(page, service.base);
-  await sign_in(page, DEMO_LOGINS.manager);
+  const errors = await start_signed_in(page, service.base, width);
   expect(await init_workplace(page, 1)).toBe("applied");
   return errors;
 }
